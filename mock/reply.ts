@@ -1,0 +1,35 @@
+import { HttpResponse } from 'msw'
+
+/** The backend's envelope: code 200 is success, anything else a failure with its text in `msg`. */
+export function ok<T>(data: T) {
+  return HttpResponse.json({ code: 200, msg: '操作成功', data })
+}
+
+export function okRows<T>(rows: T[], total = rows.length) {
+  return HttpResponse.json({ code: 200, msg: '查询成功', rows, total })
+}
+
+export function fail(msg: string, code = 500) {
+  return HttpResponse.json({ code, msg, data: null })
+}
+
+export function unauthorized() {
+  return HttpResponse.json({ code: 401, msg: '登录状态已过期，请重新登录', data: null })
+}
+
+/** Reads a JSON body; an empty or unreadable body reads as an empty record. */
+export async function jsonBody(request: Request): Promise<Record<string, unknown>> {
+  try {
+    const body: unknown = await request.json()
+    return body && typeof body === 'object' ? (body as Record<string, unknown>) : {}
+  } catch {
+    // A POST without a body is legal here (cancel, confirm and delete calls send none).
+    return {}
+  }
+}
+
+export function pageOf<T>(list: T[], url: URL, defaultSize = 10): T[] {
+  const pageNum = Math.max(1, Number(url.searchParams.get('pageNum') ?? 1) || 1)
+  const pageSize = Math.max(1, Number(url.searchParams.get('pageSize') ?? defaultSize) || defaultSize)
+  return list.slice((pageNum - 1) * pageSize, pageNum * pageSize)
+}

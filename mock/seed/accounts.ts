@@ -1,0 +1,38 @@
+export interface DemoPartner {
+  id: number
+  phone: string
+  password: string
+  realname: string
+  avatar: string
+  companyName: string
+  departmentStructures: { name: string }[]
+  role: number
+  partnerRole: { name: string }
+  points: number
+  commissionTotal: number
+  commissionWithdrawable: number
+}
+
+/** The demo account of the README: 13800138000 with the password "demo1234" or the SMS code 123456. */
+export const DEMO_PHONE = '13800138000'
+export const DEMO_PASSWORD = 'demo1234'
+export const DEMO_SMS_CODE = '123456'
+
+export function seedAccounts(): DemoPartner[] {
+  return [
+    {
+      id: 10001,
+      phone: DEMO_PHONE,
+      password: DEMO_PASSWORD,
+      realname: '林晓雯',
+      avatar: '',
+      companyName: '杭州云帆数字科技有限公司',
+      departmentStructures: [{ name: '华东渠道部' }, { name: '杭州一组' }],
+      role: 2,
+      partnerRole: { name: '金牌合伙人' },
+      points: 1280,
+      commissionTotal: 8650.5,
+      commissionWithdrawable: 2360,
+    },
+  ]
+}

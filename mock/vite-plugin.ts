@@ -1,0 +1,100 @@
+import type { IncomingMessage, ServerResponse } from 'node:http'
+import { Readable } from 'node:stream'
+import { getResponse } from 'msw'
+import type { Plugin } from 'vite'
+import { clearForcedReplies, forceReply, type ForceRule } from './controls.ts'
+import { resetDb } from './db.ts'
+import { handlers } from './handlers/index.ts'
+import { API_PREFIX } from './paths.ts'
+
+const DEMO_PREFIX = '/__demo/'
+type Next = (err?: unknown) => void
+
+async function readBody(req: IncomingMessage): Promise<Buffer> {
+  const chunks: Buffer[] = []
+  for await (const chunk of req) chunks.push(chunk as Buffer)
+  return Buffer.concat(chunks)
+}
+
+function toRequest(req: IncomingMessage, body: Buffer): Request {
+  const url = `http://${req.headers.host ?? '127.0.0.1'}${req.url ?? '/'}`
+  const headers = new Headers()
+  for (const [key, value] of Object.entries(req.headers)) {
+    if (Array.isArray(value)) value.forEach((v) => headers.append(key, v))
+    else if (value !== undefined) headers.set(key, value)
+  }
+  const hasBody = req.method !== 'GET' && req.method !== 'HEAD' && body.length > 0
+  return new Request(url, { method: req.method, headers, body: hasBody ? new Uint8Array(body) : undefined })
+}
+
+async function send(res: ServerResponse, response: Response): Promise<void> {
+  if (response.type === 'error') {
+    // A dropped connection: the browser sees a transport failure, as with a lost network.
+    res.socket?.destroy()
+    return
+  }
+  res.statusCode = response.status
+  response.headers.forEach((value, key) => res.setHeader(key, value))
+  if (!response.body) {
+    res.end()
+    return
+  }
+  // Streamed so that server-sent events reach the browser as they are written.
+  Readable.fromWeb(response.body as import('node:stream/web').ReadableStream).pipe(res)
+}
+
+async function demoControl(path: string, body: Buffer, res: ServerResponse): Promise<void> {
+  const input: unknown = body.length ? JSON.parse(body.toString('utf8')) : {}
+  if (path === 'force') forceReply(input as ForceRule)
+  else if (path === 'clear') clearForcedReplies()
+  else if (path === 'reset') {
+    clearForcedReplies()
+    resetDb()
+  } else {
+    res.statusCode = 404
+    res.end()
+    return
+  }
+  res.setHeader('Content-Type', 'application/json')
+  res.end('{"ok":true}')
+}
+
+/** The demo backend: the MSW handlers answering real HTTP on the dev and preview servers. */
+export function demoBackendMiddleware() {
+  return (req: IncomingMessage, res: ServerResponse, next: Next) => {
+    const url = req.url ?? ''
+    const isApi = url.startsWith(API_PREFIX + '/') || url.startsWith('/api/mini_program/')
+    const isControl = url.startsWith(DEMO_PREFIX)
+    if (!isApi && !isControl) {
+      next()
+      return
+    }
+    void (async () => {
+      const body = await readBody(req)
+      if (isControl) {
+        await demoControl(url.slice(DEMO_PREFIX.length).split('?')[0] ?? '', body, res)
+        return
+      }
+      const response = await getResponse(handlers, toRequest(req, body))
+      if (!response) {
+        res.statusCode = 404
+        res.setHeader('Content-Type', 'application/json')
+        res.end(JSON.stringify({ code: 404, msg: `演示后端没有这个接口: ${req.method} ${url}` }))
+        return
+      }
+      await send(res, response)
+    })().catch(next)
+  }
+}
+
+export function demoBackend(): Plugin {
+  return {
+    name: 'demo-backend',
+    configureServer(server) {
+      server.middlewares.use(demoBackendMiddleware())
+    },
+    configurePreviewServer(server) {
+      server.middlewares.use(demoBackendMiddleware())
+    },
+  }
+}

@@ -1,0 +1,4 @@
+import type { ShareContent, ShareContentParams } from '@/types/share'
+import { apiGet } from '@/utils/request'
+
+export const fetchShareContent = (params: ShareContentParams) => apiGet<ShareContent>('/share/content', params)

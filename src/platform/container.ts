@@ -1,0 +1,89 @@
+import { shallowReactive } from 'vue'
+import { log, logFailure } from '@/utils/log'
+import { handleBackPress, parseUrl, reLaunch, registerRoutes, setForeground, stack, type PageLoader, type RouteEntry } from './navigation'
+import { runtime } from './runtime'
+import type { TabBarStyle, TabItem } from './shell/TabBar.vue'
+
+/** The application object's hooks, run by the container. */
+export interface AppHooks {
+  onLaunch(): void
+  onShow(): void
+  onHide(): void
+}
+
+export interface TabBarConfig extends TabBarStyle {
+  list: TabItem[]
+}
+
+export interface ContainerConfig {
+  entryPagePath: string
+  routes: RouteEntry[]
+  loaders: Record<string, PageLoader>
+  tabBar: TabBarConfig
+}
+
+/** What the shell components draw from the configuration. */
+export const shell = shallowReactive<{ tabBar?: TabBarConfig }>({})
+
+const HISTORY_GUARD = { appGuard: true }
+
+/**
+ * The browser's back button and back gesture arrive as a history step back; one guard entry
+ * above the app's own turns each of them into the system back press.
+ */
+function wireBackPress(): void {
+  history.replaceState({}, '', location.href)
+  history.pushState(HISTORY_GUARD, '', location.href)
+  window.addEventListener('popstate', () => {
+    const outcome = handleBackPress()
+    if (outcome === 'quit') runtime.quit()
+    else history.pushState(HISTORY_GUARD, '', location.href)
+  })
+}
+
+function wireForeground(app: AppHooks): void {
+  document.addEventListener('visibilitychange', () => {
+    if (document.hidden) {
+      setForeground(false)
+      app.onHide()
+    } else {
+      app.onShow()
+      setForeground(true)
+    }
+  })
+}
+
+/** The page a reload should reopen: the address mirrored in the hash, when it names a known page. */
+function initialUrl(config: ContainerConfig): string {
+  const fromHash = decodeURI(location.hash.replace(/^#\/?/, ''))
+  const { route } = parseUrl(fromHash)
+  const known = route && config.routes.some((r) => r.meta.route === route) && config.loaders[route]
+  return known ? `/${fromHash}` : `/${config.entryPagePath}`
+}
+
+function closeSplash(): void {
+  const splash = document.getElementById('splash')
+  if (!splash) return
+  splash.classList.add('splash--closing')
+  splash.addEventListener('transitionend', () => splash.remove(), { once: true })
+  setTimeout(() => splash.remove(), 400)
+}
+
+/** Starts the app: routes, tab bar, the application object's launch and first show, then the entry page. */
+export async function startContainer(config: ContainerConfig, app: AppHooks): Promise<void> {
+  registerRoutes(config.routes, config.loaders)
+  shell.tabBar = config.tabBar
+  app.onLaunch()
+  app.onShow()
+  wireForeground(app)
+  wireBackPress()
+  try {
+    await reLaunch(initialUrl(config))
+  } catch {
+    // The page named by a stale address could not open: start from the entry page instead.
+    await reLaunch(`/${config.entryPagePath}`).catch(logFailure('opening the entry page'))
+  }
+  if (!stack.length) log.error('no page could be opened')
+  // The splash screen closes once the first page has been drawn.
+  requestAnimationFrame(() => requestAnimationFrame(closeSplash))
+}

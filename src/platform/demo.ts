@@ -1,0 +1,46 @@
+import { getCurrentPages } from './navigation'
+import { push, type PushMessage } from './push'
+import { readDemoState, writeDemoState, type DemoState, type PermissionKind, type PermissionState } from './demo-state'
+
+/** The app side of the demo controls, as `window.__demo`. Demo builds only. */
+export interface DemoControls {
+  /** The OS the app acts as. The request layer reads it once at start, so reload after a change. */
+  setOs(name: 'Android' | 'iOS', version?: string): void
+  setPermission(kind: PermissionKind, state: PermissionState): void
+  setNetwork(type: 'none' | 'wifi' | '4g' | null): void
+  /** Delivers a push message as the push channel would. */
+  push(message: PushMessage): void
+  /** Sends the app to the background or brings it back, as the system does. */
+  setForeground(foreground: boolean): void
+  state(): DemoState
+  pages(): { route: string; options: Record<string, string> }[]
+}
+
+declare global {
+  interface Window {
+    __demo?: DemoControls
+  }
+}
+
+let forcedHidden: boolean | undefined
+
+export function installDemoControls(): void {
+  // A test sends the app to the background without leaving the browser tab.
+  const hiddenDescriptor = Object.getOwnPropertyDescriptor(Document.prototype, 'hidden')
+  Object.defineProperty(document, 'hidden', {
+    configurable: true,
+    get: () => forcedHidden ?? hiddenDescriptor?.get?.call(document) ?? false,
+  })
+  window.__demo = {
+    setOs: (name, version = name === 'Android' ? '13' : '17.0') => void writeDemoState({ os: { name, version } }),
+    setPermission: (kind, state) => void writeDemoState({ permissions: { ...readDemoState().permissions, [kind]: state } }),
+    setNetwork: (type) => void writeDemoState({ network: type ?? undefined }),
+    push: (message) => push.deliver(message),
+    setForeground(foreground) {
+      forcedHidden = !foreground
+      document.dispatchEvent(new Event('visibilitychange'))
+    },
+    state: readDemoState,
+    pages: getCurrentPages,
+  }
+}

@@ -1,0 +1,13 @@
+import mitt from 'mitt'
+
+/** App-wide events between pages, with what each carries. */
+export type AppEvents = {
+  /** A receiving address chosen on the address picker page. */
+  addressSelected: Record<string, unknown>
+  /** A bank card chosen on the bank card list. */
+  itemBankCard: Record<string, unknown>
+  /** The QR-code popup page's confirm. */
+  'popup-confirm': Record<string, unknown>
+}
+
+export const events = mitt<AppEvents>()

@@ -1,0 +1,283 @@
+import { markRaw, nextTick, shallowReactive, type Component } from 'vue'
+import { log } from '@/utils/log'
+import { createPageContext, firePageHook, type PageContext, type PageQuery } from './page'
+
+export interface NavigationBarStyle {
+  /** "custom": the page draws its own top bar; absent: the system bar with the default colours. */
+  style?: 'custom'
+  titleText?: string
+  type?: 'default'
+  titleColor?: string
+}
+
+export interface RouteMeta {
+  /** A system back press leaves the app (the tab pages). */
+  isQuit: boolean
+  isEntry: boolean
+  isTabBar: boolean
+  tabBarIndex?: number
+  navigationBar: NavigationBarStyle
+  animationType?: 'none' | 'fade-in'
+  background?: 'transparent'
+  backgroundColor?: string
+  /** The path without a leading slash, set at start. */
+  route: string
+}
+
+export interface RouteEntry {
+  path: string
+  meta: RouteMeta
+}
+
+export type PageModule = { default: Component }
+export type PageLoader = () => Promise<PageModule>
+
+export type EnterAnimation = 'slide' | 'fade' | 'none'
+
+export interface PageRecord {
+  readonly id: number
+  readonly route: string
+  readonly query: PageQuery
+  readonly fullPath: string
+  readonly meta: RouteMeta
+  readonly component: Component
+  readonly ctx: PageContext
+  enter: EnterAnimation
+  leave: EnterAnimation
+}
+
+export interface PageInfo {
+  route: string
+  options: PageQuery
+  fullPath: string
+}
+
+export interface NavigationFailure {
+  errMsg: string
+}
+
+interface Registry {
+  routes: Map<string, RouteEntry>
+  loaders: Record<string, PageLoader>
+}
+
+const registry: Registry = { routes: new Map(), loaders: {} }
+let nextId = 1
+
+/** The page stack, bottom first. Tab pages that are alive but not on the stack are kept in `alive`. */
+export const stack = shallowReactive<PageRecord[]>([])
+export const aliveTabs = shallowReactive(new Map<string, PageRecord>())
+
+let appInForeground = true
+let activeRecord: PageRecord | undefined
+let queue: Promise<unknown> = Promise.resolve()
+
+export function registerRoutes(routes: RouteEntry[], loaders: Record<string, PageLoader>): void {
+  registry.routes = new Map(routes.map((r) => [r.meta.route, r]))
+  registry.loaders = loaders
+}
+
+export function parseUrl(url: string): { route: string; query: PageQuery } {
+  const [path = '', search = ''] = url.split('?', 2)
+  const query: PageQuery = {}
+  for (const pair of search.split('&')) {
+    if (!pair) continue
+    const eq = pair.indexOf('=')
+    const key = eq < 0 ? pair : pair.slice(0, eq)
+    query[key] = eq < 0 ? '' : pair.slice(eq + 1)
+  }
+  return { route: path.replace(/^\/+/, ''), query }
+}
+
+function fullPathOf(route: string, query: PageQuery): string {
+  const search = Object.entries(query).map(([k, v]) => `${k}=${v}`).join('&')
+  return search ? `${route}?${search}` : route
+}
+
+function failure(api: string, reason: string): NavigationFailure {
+  const error = { errMsg: `${api}:fail ${reason}` }
+  log.error(error.errMsg)
+  return error
+}
+
+async function createRecord(api: string, url: string, enter: EnterAnimation): Promise<PageRecord> {
+  const { route, query } = parseUrl(url)
+  const entry = registry.routes.get(route)
+  const loader = registry.loaders[route]
+  if (!entry || !loader) throw failure(api, `page "${route}" is not found`)
+  let module: PageModule
+  try {
+    module = await loader()
+  } catch (error) {
+    throw failure(api, `page "${route}" could not be loaded: ${(error as Error).message}`)
+  }
+  const id = nextId++
+  return {
+    id,
+    route,
+    query,
+    fullPath: fullPathOf(route, query),
+    meta: entry.meta,
+    component: markRaw(module.default),
+    ctx: createPageContext(id, route, query),
+    enter: entry.meta.animationType === 'none' ? 'none' : entry.meta.animationType === 'fade-in' ? 'fade' : enter,
+    leave: entry.meta.animationType === 'none' ? 'none' : entry.meta.animationType === 'fade-in' ? 'fade' : 'slide',
+  }
+}
+
+function isTabRoute(route: string): boolean {
+  return registry.routes.get(route)?.meta.isTabBar === true
+}
+
+/** Fires hide on the page that leaves the front and show on the one that comes to it. */
+function syncActive(): void {
+  const top = appInForeground ? stack[stack.length - 1] : undefined
+  if (top === activeRecord) return
+  const previous = activeRecord
+  activeRecord = top
+  if (previous?.ctx.active) {
+    previous.ctx.active = false
+    firePageHook(previous.ctx, 'hide')
+  }
+  if (top) {
+    top.ctx.active = true
+    if (top.ctx.loaded) firePageHook(top.ctx, 'show')
+  }
+  mirrorAddress()
+}
+
+function mirrorAddress(): void {
+  const top = stack[stack.length - 1]
+  if (top && typeof history !== 'undefined') history.replaceState(history.state, '', `#/${top.fullPath}`)
+}
+
+/**
+ * Puts `next` in place of the stack. Pages that leave it without `animated` vanish at once;
+ * the one animated page (the top, going back) slides out above the new top.
+ */
+async function replaceStack(next: PageRecord[], animated?: PageRecord): Promise<void> {
+  const leaving = stack.filter((r) => !next.includes(r) && r !== animated)
+  if (leaving.length) {
+    leaving.forEach((r) => (r.leave = 'none'))
+    // Let the class change reach the DOM before the leave transition reads it.
+    await nextTick()
+  }
+  stack.splice(0, stack.length, ...next)
+  syncActive()
+}
+
+function serial<T>(task: () => Promise<T>): Promise<T> {
+  const run = queue.then(task, task)
+  queue = run.catch(() => undefined)
+  return run
+}
+
+export function navigateTo(url: string): Promise<void> {
+  return serial(async () => {
+    if (isTabRoute(parseUrl(url).route)) throw failure('navigateTo', 'can not navigateTo a tabbar page')
+    const record = await createRecord('navigateTo', url, 'slide')
+    await replaceStack([...stack, record])
+  })
+}
+
+export function redirectTo(url: string): Promise<void> {
+  return serial(async () => {
+    if (isTabRoute(parseUrl(url).route)) throw failure('redirectTo', 'can not redirectTo a tabbar page')
+    const record = await createRecord('redirectTo', url, 'none')
+    await replaceStack([...stack.slice(0, -1), record])
+  })
+}
+
+export function reLaunch(url: string): Promise<void> {
+  return serial(async () => {
+    const record = await createRecord('reLaunch', url, 'none')
+    const oldTabs = [...aliveTabs.values()].filter((r) => !stack.includes(r))
+    aliveTabs.clear()
+    if (record.meta.isTabBar) aliveTabs.set(record.route, record)
+    oldTabs.forEach((r) => (r.leave = 'none'))
+    await replaceStack([record])
+  })
+}
+
+export function switchTab(url: string): Promise<void> {
+  return serial(async () => {
+    const { route } = parseUrl(url)
+    if (!registry.routes.has(route)) throw failure('switchTab', `page "${route}" is not found`)
+    if (!isTabRoute(route)) throw failure('switchTab', 'can not switch to no-tabBar page')
+    let record = aliveTabs.get(route)
+    if (!record) {
+      // A tab page takes no query.
+      record = await createRecord('switchTab', route, 'none')
+      aliveTabs.set(route, record)
+    }
+    // The other tab pages stay alive behind it; every other page closes.
+    await replaceStack([record])
+  })
+}
+
+export function navigateBack(options: { delta?: number } = {}): Promise<void> {
+  return serial(async () => {
+    if (stack.length <= 1) throw failure('navigateBack', 'cannot navigate back at first page')
+    const delta = Math.max(1, Math.min(options.delta ?? 1, stack.length - 1))
+    const top = stack[stack.length - 1]!
+    await replaceStack(stack.slice(0, stack.length - delta), top)
+  })
+}
+
+export function getCurrentPages(): PageInfo[] {
+  return stack.map((r) => ({ route: r.route, options: r.query, fullPath: r.fullPath }))
+}
+
+export function topRecord(): PageRecord | undefined {
+  return stack[stack.length - 1]
+}
+
+/** The record directly below the top one, which a transparent top page leaves in view. */
+export function isRecordVisible(record: PageRecord): boolean {
+  const top = stack[stack.length - 1]
+  if (record === top) return true
+  const below = stack[stack.length - 2]
+  return record === below && top?.meta.background === 'transparent'
+}
+
+/** Called by the page frame once the page's setup has run. */
+export function markLoaded(record: PageRecord): void {
+  record.ctx.loaded = true
+  firePageHook(record.ctx, 'load', record.query)
+  if (record.ctx.active) firePageHook(record.ctx, 'show')
+}
+
+export function markUnloaded(record: PageRecord): void {
+  if (record === activeRecord) activeRecord = undefined
+  if (record.ctx.active) {
+    record.ctx.active = false
+    firePageHook(record.ctx, 'hide')
+  }
+  firePageHook(record.ctx, 'unload')
+}
+
+/** The app went to the background or came back; the page in front gets its hide or show. */
+export function setForeground(foreground: boolean): void {
+  appInForeground = foreground
+  syncActive()
+}
+
+/** The system back press: the top page may consume it; else back one page, or leave the app. */
+export function handleBackPress(): 'consumed' | 'back' | 'quit' {
+  const top = stack[stack.length - 1]
+  if (top && firePageHook(top.ctx, 'backPress')) return 'consumed'
+  if (stack.length > 1 && !top?.meta.isQuit) {
+    void navigateBack().catch(() => undefined)
+    return 'back'
+  }
+  return 'quit'
+}
+
+/** Forgets every page: for tests that start the container afresh. */
+export function resetNavigation(): void {
+  stack.splice(0, stack.length)
+  aliveTabs.clear()
+  activeRecord = undefined
+  appInForeground = true
+  queue = Promise.resolve()
+}

@@ -1,0 +1,74 @@
+import { closeToast, showConfirmDialog, showDialog, showFailToast, showLoadingToast, showSuccessToast, showToast } from 'vant'
+import 'vant/es/toast/style'
+import 'vant/es/dialog/style'
+
+export interface ToastOptions {
+  title: string
+  /** "none" is a plain text toast. @default 'none' */
+  icon?: 'none' | 'success' | 'error'
+  /** Block taps while the toast shows. @default false */
+  mask?: boolean
+  /** @default 1500 */
+  duration?: number
+}
+
+export interface LoadingOptions {
+  title: string
+  /** @default true */
+  mask?: boolean
+}
+
+export interface ModalOptions {
+  title?: string
+  content?: string
+  /** @default '确定' */
+  confirmText?: string
+  /** @default '取消' */
+  cancelText?: string
+  /** @default true */
+  showCancel?: boolean
+}
+
+export interface ModalResult {
+  confirm: boolean
+  cancel: boolean
+}
+
+/** Toasts, the loading indicator and modal dialogs. A toast and the loading indicator share one place. */
+export interface UiService {
+  toast(options: ToastOptions): void
+  hideToast(): void
+  showLoading(options: LoadingOptions): void
+  hideLoading(): void
+  modal(options: ModalOptions): Promise<ModalResult>
+}
+
+export const DEFAULT_TOAST_MS = 1500
+
+export function createVantUi(): UiService {
+  return {
+    toast({ title, icon = 'none', mask = false, duration = DEFAULT_TOAST_MS }) {
+      const options = { message: title, forbidClick: mask, duration }
+      if (icon === 'success') showSuccessToast(options)
+      else if (icon === 'error') showFailToast(options)
+      else showToast(options)
+    },
+    hideToast: () => closeToast(),
+    showLoading({ title, mask = true }) {
+      showLoadingToast({ message: title, forbidClick: mask, duration: 0 })
+    },
+    hideLoading: () => closeToast(),
+    async modal({ title, content, confirmText = '确定', cancelText = '取消', showCancel = true }) {
+      const options = { title, message: content, confirmButtonText: confirmText, cancelButtonText: cancelText }
+      try {
+        await (showCancel ? showConfirmDialog(options) : showDialog(options))
+        return { confirm: true, cancel: false }
+      } catch {
+        // Vant rejects the dialog's promise when it is cancelled: that is the user's answer, not an error.
+        return { confirm: false, cancel: true }
+      }
+    },
+  }
+}
+
+export const ui: UiService = createVantUi()

@@ -1,0 +1,30 @@
+/** One row of a content library list. */
+export interface MaterialItem {
+  id: number | string
+  title?: string
+  path?: string
+  cover?: string
+  fileUrl?: string
+  imageUrl?: string
+  categoryName?: string
+  description?: string
+  isTop?: number
+  viewCount?: number
+  shareCount?: number
+}
+
+export interface DocumentListParams {
+  pageNum?: number
+  pageSize?: number
+  title?: string
+  categoryId?: number | string
+  isRecommend?: number
+  startDate?: string
+  endDate?: string
+}
+
+export interface ChatConfig {
+  title?: string
+  icon?: string
+  greeting?: string
+}

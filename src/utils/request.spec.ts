@@ -1,0 +1,276 @@
+import { http as mswHttp, HttpResponse } from 'msw'
+import { http, type HttpResponse as Reply } from '@/platform/http'
+import { getCurrentPages, navigateTo, reLaunch } from '@/platform/navigation'
+import { storage } from '@/platform/storage'
+import { system } from '@/platform/system'
+import { ui } from '@/platform/ui'
+import { runtime } from '@/platform/runtime'
+import { useUpdate } from '@/hooks/useUpdate'
+import { buildQuery, createRequestLayer, NO_NETWORK_DIALOG, type QueryParams } from './request'
+import { generateVisitorId } from './visitor'
+import { tokenStorage } from './token'
+import { flushPromises, signIn } from '../../test/helpers'
+import { useBlankPages } from '../../test/routes'
+import { server } from '../../test/server'
+
+describe('buildQuery', () => {
+  it.each<{ name: string; params: QueryParams | undefined; query: string }>([
+    { name: 'drops null, empty text and empty arrays but keeps 0 and false', params: { a: 0, b: false, c: null, d: '', e: [] }, query: '?a=0&b=false' },
+    { name: 'no parameters give the bare path', params: undefined, query: '' },
+    { name: 'an empty record gives the bare path', params: {}, query: '' },
+    { name: 'arrays repeat their key in order, values are URI-encoded', params: { pageNum: 1, keyword: '', tags: ['a', 'b c'] }, query: '?pageNum=1&tags=a&tags=b%20c' },
+    { name: 'keys are encoded too', params: { 'a b': '中' }, query: '?a%20b=%E4%B8%AD' },
+  ])('$name', ({ params, query }) => {
+    expect(buildQuery(params)).toBe(query)
+  })
+})
+
+describe('generateVisitorId', () => {
+  const SYMBOLS = '[!@\\-_=<>#*%+&^$]'
+  it.each([
+    { name: 'high, default length', args: [] as const, pattern: new RegExp(`^[a-z][A-Z][0-9]${SYMBOLS}[a-zA-Z0-9!@\\-_=<>#*%+&^$]{12}$`) },
+    { name: 'high, shorter than its start', args: [2, 'high'] as const, pattern: new RegExp(`^[a-z][A-Z][0-9]${SYMBOLS}$`) },
+    { name: 'medium', args: [8, 'medium'] as const, pattern: /^[a-z][A-Z][0-9][a-zA-Z0-9]{5}$/ },
+    { name: 'any other level', args: [10, 'low'] as const, pattern: /^[a-z][0-9][a-z0-9]{8}$/ },
+  ])('$name', ({ args, pattern }) => {
+    for (let i = 0; i < 50; i++) expect(generateVisitorId(...args)).toMatch(pattern)
+  })
+
+  it('draws uniformly: the lowest and highest random fractions pick the first and last of each set', () => {
+    expect(generateVisitorId(4, 'high', () => 0)).toBe('aA0!')
+    expect(generateVisitorId(5, 'high', () => 0.999999)).toBe('zZ9$$')
+  })
+})
+
+describe('request headers', () => {
+  let seen: Headers[]
+  beforeEach(() => {
+    seen = []
+    server.use(
+      mswHttp.get('*/appApi/echo', ({ request }) => {
+        seen.push(request.headers)
+        return HttpResponse.json({ code: 200, data: null })
+      }),
+    )
+  })
+
+  it('sends no Authorization without a token, and the bearer token with one', async () => {
+    const { apiGet } = createRequestLayer()
+    await apiGet('/echo')
+    const token = signIn()
+    await apiGet('/echo')
+    expect(seen[0]!.has('Authorization')).toBe(false)
+    expect(seen[1]!.get('Authorization')).toBe(`Bearer ${token}`)
+  })
+
+  it('makes the visitor id on the first call, stores it and sends the same one later', async () => {
+    const { apiGet } = createRequestLayer()
+    await apiGet('/echo')
+    await apiGet('/echo')
+    const stored = storage.get<string>('tourist_id')
+    expect(stored).toMatch(/^[a-z][A-Z][0-9][!@\-_=<>#*%+&^$].{12}$/)
+    expect(seen.map((h) => h.get('VisitorUniqueId'))).toEqual([stored, stored])
+  })
+
+  it('sends the launch parameters, mobile, build number and OS name', async () => {
+    vi.spyOn(system, 'osName').mockReturnValue('iOS')
+    storage.set('card_phone', '13900001111')
+    storage.set('launchParams', { user_id: 7, employee_id: 9, scene: 'poster' })
+    const { apiGet } = createRequestLayer()
+    await apiGet('/echo')
+    const h = seen[0]!
+    expect([h.get('mobile'), h.get('Spread-User-Id'), h.get('Spread-Employee-Id'), h.get('Spread-Scene'), h.get('versionCode'), h.get('osType')]).toEqual([
+      '13900001111', '7', '9', 'poster', '113', 'iOS',
+    ])
+  })
+
+  it('defaults the spread headers and leaves out mobile and versionCode when there is nothing to send', async () => {
+    vi.spyOn(runtime, 'versionCode').mockImplementation(() => {
+      throw new Error('no runtime')
+    })
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+    const { apiGet } = createRequestLayer()
+    await apiGet('/echo')
+    const h = seen[0]!
+    expect([h.has('mobile'), h.get('Spread-User-Id'), h.get('Spread-Employee-Id'), h.get('Spread-Scene'), h.has('versionCode')]).toEqual([false, '0', '0', '', false])
+  })
+
+  it('writes no token and no bearer header into any log line', async () => {
+    const token = signIn()
+    const lines: string[] = []
+    for (const level of ['log', 'warn', 'error', 'info', 'debug'] as const) {
+      vi.spyOn(console, level).mockImplementation((...args: unknown[]) => void lines.push(JSON.stringify(args)))
+    }
+    useBlankPages()
+    await navigateTo('/pages/workbench/index').catch(() => undefined)
+    server.use(
+      mswHttp.get('*/appApi/expired', () => HttpResponse.json({ code: 401, msg: 'expired' })),
+      mswHttp.get('*/appApi/broken', () => HttpResponse.error()),
+    )
+    const { apiGet } = createRequestLayer()
+    await apiGet('/echo')
+    void apiGet('/expired')
+    await apiGet('/broken').catch(() => undefined)
+    await flushPromises()
+    expect(lines.join('\n')).not.toContain(token)
+    expect(lines.join('\n')).not.toMatch(/Bearer\s+\w/)
+  })
+})
+
+describe('reply handling', () => {
+  const reply = (statusCode: number, data: unknown, errMsg = 'request:ok'): Reply => ({ statusCode, data, header: {}, errMsg })
+  let toast: ReturnType<typeof vi.spyOn>
+
+  beforeEach(async () => {
+    vi.useFakeTimers()
+    toast = vi.spyOn(ui, 'toast').mockImplementation(() => undefined)
+    useBlankPages()
+    await reLaunch('/pages/workbench/index')
+  })
+
+  type Outcome = 'answer' | 'failure' | 'nothing'
+  it.each<{ name: string; status: number; body: Record<string, unknown>; outcome: Outcome; toast?: string; at: number }>([
+    { name: 'HTTP 200, code 200', status: 200, body: { code: 200, data: { a: 1 } }, outcome: 'answer', at: 0 },
+    { name: 'code 409 is ignored', status: 200, body: { code: 409, msg: 'dup' }, outcome: 'nothing', at: 0 },
+    { name: 'a failing code shows its msg 200 ms later', status: 200, body: { code: 500, msg: '客户不存在' }, outcome: 'failure', toast: '客户不存在', at: 200 },
+    { name: 'a failing code without msg shows 系统错误', status: 200, body: { code: 1 }, outcome: 'failure', toast: '系统错误', at: 200 },
+    { name: 'HTTP 401 shows nothing', status: 401, body: { code: 200 }, outcome: 'nothing', at: 0 },
+    { name: 'HTTP 500', status: 500, body: {}, outcome: 'nothing', toast: '服务器出了点小差', at: 200 },
+    { name: 'HTTP 422 adds the error', status: 422, body: { error: '手机号格式不对' }, outcome: 'nothing', toast: '验证失败手机号格式不对', at: 200 },
+    { name: 'HTTP 429', status: 429, body: {}, outcome: 'nothing', toast: '您请求的太频繁,请稍后再试', at: 200 },
+    { name: 'another HTTP status shows the client message', status: 404, body: {}, outcome: 'nothing', toast: '请求失败（HTTP 404）', at: 200 },
+  ])('$name', async ({ status, body, outcome, toast: text, at }) => {
+    vi.spyOn(http, 'request').mockResolvedValue(reply(status, body, status === 200 ? 'request:ok' : `请求失败（HTTP ${status}）`))
+    const { apiGet } = createRequestLayer()
+    let got: Outcome = 'nothing'
+    apiGet('/x').then(
+      () => (got = 'answer'),
+      () => (got = 'failure'),
+    )
+    await vi.advanceTimersByTimeAsync(at ? at - 1 : 0)
+    expect(got).toBe(outcome)
+    if (at) expect(toast).not.toHaveBeenCalled()
+    await vi.advanceTimersByTimeAsync(1)
+    if (text) expect(toast).toHaveBeenCalledWith({ title: text, icon: 'none' })
+    else expect(toast).not.toHaveBeenCalled()
+    await vi.advanceTimersByTimeAsync(5000)
+    expect(got).toBe(outcome)
+  })
+
+  it('a failing code fails the call with the reply itself', async () => {
+    const body = { code: 500, msg: '余额不足', data: null }
+    vi.spyOn(http, 'request').mockResolvedValue(reply(200, body))
+    await expect(createRequestLayer().apiPost('/x', {})).rejects.toEqual(body)
+  })
+
+  it('code 401 empties the stored token and pushes the login page', async () => {
+    signIn()
+    vi.spyOn(http, 'request').mockResolvedValue(reply(200, { code: 401 }))
+    void createRequestLayer().apiGet('/x')
+    await vi.advanceTimersByTimeAsync(0)
+    expect(tokenStorage.getUserToken()).toBe('')
+    expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/workbench/index', 'pages/login/login'])
+  })
+
+  it('code 401 on the login page (with a query) pushes nothing more', async () => {
+    vi.spyOn(http, 'request').mockResolvedValue(reply(200, { code: 401 }))
+    await reLaunch('/pages/login/login?from=guard')
+    void createRequestLayer().apiGet('/x')
+    await vi.advanceTimersByTimeAsync(0)
+    expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/login/login'])
+  })
+
+  it('code 401 before any page is open only empties the token', async () => {
+    useBlankPages()
+    signIn()
+    vi.spyOn(http, 'request').mockResolvedValue(reply(200, { code: 401 }))
+    void createRequestLayer().apiGet('/x')
+    await vi.advanceTimersByTimeAsync(0)
+    expect(tokenStorage.getUserToken()).toBe('')
+    expect(getCurrentPages()).toEqual([])
+  })
+
+  it('code 410 opens the update dialog with the whole envelope 800 ms later', async () => {
+    const offer = { code: 410, versionName: '1.2.0', downloadUrl: 'https://example.com/a.apk', updateType: 1, apkUpdateContent: '修复' }
+    vi.spyOn(http, 'request').mockResolvedValue(reply(200, offer))
+    const { state, closeUpdate } = useUpdate()
+    closeUpdate()
+    void createRequestLayer().apiGet('/x')
+    await vi.advanceTimersByTimeAsync(799)
+    expect(state.shown).toBe(false)
+    await vi.advanceTimersByTimeAsync(1)
+    expect(state.shown).toBe(true)
+    expect(state.offer).toEqual(offer)
+    closeUpdate()
+  })
+
+  it('HTTP 403 toasts the message at once, with a mask, and relaunches the home tab 2 s later', async () => {
+    vi.spyOn(http, 'request').mockResolvedValue(reply(403, { code: 200, message: '账号已停用' }, '请求失败（HTTP 403）'))
+    await navigateTo('/pages/customer/orderList')
+    void createRequestLayer().apiGet('/x')
+    await vi.advanceTimersByTimeAsync(0)
+    expect(toast).toHaveBeenCalledWith({ title: '账号已停用', icon: 'none', mask: true })
+    await vi.advanceTimersByTimeAsync(1999)
+    expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/workbench/index', 'pages/customer/orderList'])
+    await vi.advanceTimersByTimeAsync(1)
+    expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/index/index'])
+  })
+})
+
+describe('transport failures', () => {
+  let modal: ReturnType<typeof vi.spyOn>
+  let toast: ReturnType<typeof vi.spyOn>
+  let closeDialog: (confirm: boolean) => void
+
+  beforeEach(() => {
+    vi.useFakeTimers()
+    toast = vi.spyOn(ui, 'toast').mockImplementation(() => undefined)
+    modal = vi.spyOn(ui, 'modal').mockImplementation(
+      () => new Promise((resolve) => (closeDialog = (confirm) => resolve({ confirm, cancel: !confirm }))),
+    )
+    vi.spyOn(http, 'request').mockRejectedValue({ errMsg: 'request:fail timeout' })
+  })
+
+  async function fail(layer: ReturnType<typeof createRequestLayer>) {
+    const outcome = layer.apiGet('/x').then(
+      () => 'answer',
+      (e: unknown) => e,
+    )
+    await vi.advanceTimersByTimeAsync(0)
+    return outcome
+  }
+
+  it('fails the call at once with the transport error and, with a network, toasts 200 ms later', async () => {
+    vi.spyOn(system, 'getNetworkType').mockResolvedValue('wifi')
+    const layer = createRequestLayer()
+    expect(await fail(layer)).toEqual({ errMsg: 'request:fail timeout' })
+    await vi.advanceTimersByTimeAsync(199)
+    expect(toast).not.toHaveBeenCalled()
+    await vi.advanceTimersByTimeAsync(1)
+    expect(toast).toHaveBeenCalledWith({ title: '服务器出了点小差', icon: 'none' })
+    expect(modal).not.toHaveBeenCalled()
+  })
+
+  it('without a network: quiet for the first failure, one dialog at a time, again after it closes', async () => {
+    vi.spyOn(system, 'getNetworkType').mockResolvedValue('none')
+    const openSettings = vi.spyOn(runtime, 'openAppSettings').mockImplementation(() => undefined)
+    const layer = createRequestLayer()
+    await fail(layer)
+    expect(modal).not.toHaveBeenCalled()
+    await vi.advanceTimersByTimeAsync(499)
+    await fail(layer)
+    expect(modal).not.toHaveBeenCalled()
+    await vi.advanceTimersByTimeAsync(1)
+    await fail(layer)
+    expect(modal).toHaveBeenCalledTimes(1)
+    expect(modal).toHaveBeenCalledWith({ ...NO_NETWORK_DIALOG })
+    await fail(layer)
+    expect(modal).toHaveBeenCalledTimes(1)
+    closeDialog(true)
+    await vi.advanceTimersByTimeAsync(0)
+    expect(openSettings).toHaveBeenCalledTimes(1)
+    await fail(layer)
+    expect(modal).toHaveBeenCalledTimes(2)
+    expect(toast).not.toHaveBeenCalled()
+  })
+})

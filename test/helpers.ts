@@ -1,0 +1,22 @@
+import { http, HttpResponse } from 'msw'
+import { openSession } from '@mock/auth'
+import { db } from '@mock/db'
+import { tokenStorage } from '@/utils/token'
+import { server } from './server'
+
+/** Signs the demo partner in for a test: a real session of the demo backend and the stored token. */
+export function signIn(): string {
+  const token = openSession(db.partners[0]!)
+  tokenStorage.setUserToken(token)
+  return token
+}
+
+/** Answers one path with the given JSON and HTTP status, once. */
+export function answerOnce(path: string, body: unknown, status = 200) {
+  server.use(http.all(`*/appApi${path}`, () => HttpResponse.json(body, { status }), { once: true }))
+}
+
+/** Lets queued promise callbacks run (several rounds, for chains of awaits). */
+export async function flushPromises(rounds = 10): Promise<void> {
+  for (let i = 0; i < rounds; i++) await Promise.resolve()
+}

@@ -1,0 +1,29 @@
+import { fileURLToPath, URL } from 'node:url'
+import { defineConfig } from 'vite'
+import vue from '@vitejs/plugin-vue'
+import Components from 'unplugin-vue-components/vite'
+import { VantResolver } from '@vant/auto-import-resolver'
+import { rpxPlugin } from './build/rpx.ts'
+
+export default defineConfig(async ({ mode }) => {
+  const demo = mode === 'demo'
+  // The demo backend is a dev/preview-server middleware only; production builds never load it.
+  const demoPlugins = demo ? [(await import('./mock/vite-plugin.ts')).demoBackend()] : []
+  return {
+    plugins: [
+      vue(),
+      Components({ dts: false, dirs: [], resolvers: [VantResolver()] }),
+      ...demoPlugins,
+    ],
+    resolve: {
+      alias: {
+        '@': fileURLToPath(new URL('./src', import.meta.url)),
+        '@mock': fileURLToPath(new URL('./mock', import.meta.url)),
+      },
+    },
+    css: { postcss: { plugins: [rpxPlugin()] } },
+    build: { target: 'es2022', sourcemap: false, reportCompressedSize: false },
+    server: { host: '127.0.0.1', port: 5173 },
+    preview: { host: '127.0.0.1', port: 4173 },
+  }
+})
