@@ -2,6 +2,8 @@ import { expect, type APIRequestContext, type Page } from '@playwright/test'
 import type { ForceRule } from '../mock/controls.ts'
 import type { DemoState } from '../src/platform/demo-state.ts'
 
+type DemoWindow = Window & { __demo?: { pages(): { route: string }[] } }
+
 export const DEMO_PHONE = '13800138000'
 export const DEMO_PASSWORD = 'demo1234'
 
@@ -32,7 +34,7 @@ export async function presetSignedIn(page: Page, request: APIRequestContext): Pr
 
 /** The route of every open page, bottom first. */
 export async function openPages(page: Page): Promise<string[]> {
-  return page.evaluate(() => (window.__demo?.pages() ?? []).map((p) => p.route))
+  return page.evaluate(() => (window as DemoWindow).__demo?.pages().map((p) => p.route) ?? [])
 }
 
 export async function expectTopPage(page: Page, route: string): Promise<void> {

@@ -16,6 +16,14 @@ function seed(): DemoDb {
 
 export const db: DemoDb = seed()
 
+const resets: (() => void)[] = []
+
+/** Areas that keep state of their own register how to put their seed back. */
+export function onReset(reset: () => void): void {
+  resets.push(reset)
+}
+
 export function resetDb(): void {
   Object.assign(db, seed())
+  resets.forEach((reset) => reset())
 }

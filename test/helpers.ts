@@ -1,4 +1,4 @@
-import { http, HttpResponse } from 'msw'
+import { http, HttpResponse, type JsonBodyType } from 'msw'
 import { openSession } from '@mock/auth'
 import { db } from '@mock/db'
 import { tokenStorage } from '@/utils/token'
@@ -12,7 +12,7 @@ export function signIn(): string {
 }
 
 /** Answers one path with the given JSON and HTTP status, once. */
-export function answerOnce(path: string, body: unknown, status = 200) {
+export function answerOnce(path: string, body: JsonBodyType, status = 200) {
   server.use(http.all(`*/appApi${path}`, () => HttpResponse.json(body, { status }), { once: true }))
 }
 

@@ -1,6 +1,9 @@
 import { forcedReplyHandler } from '../controls.ts'
 import { accountHandlers } from './account.ts'
+import { shareHandlers } from './share.ts'
 import { statisticsHandlers } from './statistics.ts'
+import { updateHandlers } from './update.ts'
+import { uploadHandlers } from './upload.ts'
 
 /** Every handler of the demo backend; the forced-reply control runs first. */
-export const handlers = [forcedReplyHandler, ...accountHandlers, ...statisticsHandlers]
+export const handlers = [forcedReplyHandler, ...accountHandlers, ...statisticsHandlers, ...updateHandlers, ...uploadHandlers, ...shareHandlers]

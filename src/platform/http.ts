@@ -25,6 +25,8 @@ export interface TransportError {
 
 export interface HttpService {
   request<T = unknown>(options: HttpRequest): Promise<HttpResponse<T>>
+  upload(options: UploadRequest): Promise<HttpResponse<string>>
+  download(options: DownloadRequest): Promise<DownloadResult>
 }
 
 export function isTransportError(value: unknown): value is TransportError {
@@ -86,7 +88,102 @@ export function createFetchHttp(fetchImpl: typeof fetch = (...args) => globalThi
         clearTimeout(timer)
       }
     },
+    upload: (options) => uploadFile(options),
+    download: (options) => downloadFile(options),
   }
 }
 
 export const http: HttpService = createFetchHttp()
+
+export interface UploadRequest {
+  url: string
+  /** A local file: a Blob/File, or the address of one kept by the container (blob:, data: or same-origin). */
+  file: Blob | string
+  /** The multipart field name of the file. @default 'file' */
+  name?: string
+  fileName?: string
+  header?: Record<string, string>
+  formData?: Record<string, string>
+  timeout?: number
+  onProgress?: (percent: number) => void
+}
+
+export interface DownloadRequest {
+  url: string
+  header?: Record<string, string>
+  timeout?: number
+  onProgress?: (percent: number) => void
+}
+
+export interface DownloadResult {
+  statusCode: number
+  /** A local address of the downloaded file, valid while the app runs. */
+  tempFilePath: string
+  blob: Blob
+}
+
+async function fileBlob(file: Blob | string): Promise<Blob> {
+  if (typeof file !== 'string') return file
+  const response = await globalThis.fetch(file)
+  return response.blob()
+}
+
+/** Multipart upload of one file with progress; resolves with the status and the reply's text. */
+export function uploadFile({ url, file, name = 'file', fileName, header = {}, formData = {}, timeout = NETWORK_TIMEOUT_MS, onProgress }: UploadRequest): Promise<HttpResponse<string>> {
+  return fileBlob(file).then(
+    (blob) =>
+      new Promise<HttpResponse<string>>((resolve, reject) => {
+        const form = new FormData()
+        Object.entries(formData).forEach(([k, v]) => form.append(k, v))
+        form.append(name, blob, fileName ?? (blob instanceof File ? blob.name : 'file'))
+        const xhr = new XMLHttpRequest()
+        xhr.open('POST', url)
+        xhr.timeout = timeout
+        Object.entries(header).forEach(([k, v]) => xhr.setRequestHeader(k, v))
+        xhr.upload.onprogress = (event) => {
+          if (event.lengthComputable) onProgress?.(Math.round((event.loaded / event.total) * 100))
+        }
+        xhr.onload = () =>
+          resolve({
+            statusCode: xhr.status,
+            data: xhr.responseText,
+            header: {},
+            errMsg: xhr.status >= 200 && xhr.status < 300 ? 'uploadFile:ok' : `上传失败（HTTP ${xhr.status}）`,
+          })
+        xhr.onerror = () => reject({ errMsg: 'uploadFile:fail network' } satisfies TransportError)
+        xhr.ontimeout = () => reject({ errMsg: 'uploadFile:fail timeout' } satisfies TransportError)
+        xhr.send(form)
+      }),
+    () => Promise.reject({ errMsg: 'uploadFile:fail file not found' } satisfies TransportError),
+  )
+}
+
+/** Downloads a file with progress into a local address. */
+export async function downloadFile({ url, header = {}, timeout = NETWORK_TIMEOUT_MS, onProgress }: DownloadRequest): Promise<DownloadResult> {
+  const controller = new AbortController()
+  const timer = setTimeout(() => controller.abort(), timeout)
+  try {
+    const response = await globalThis.fetch(url, { headers: header, signal: controller.signal })
+    const total = Number(response.headers.get('content-length')) || 0
+    const chunks: BlobPart[] = []
+    let received = 0
+    const reader = response.body?.getReader()
+    if (reader) {
+      for (;;) {
+        const { done, value } = await reader.read()
+        if (done) break
+        chunks.push(value)
+        received += value.length
+        if (total) onProgress?.(Math.min(100, Math.round((received / total) * 100)))
+      }
+    }
+    onProgress?.(100)
+    const blob = new Blob(chunks, { type: response.headers.get('content-type') ?? 'application/octet-stream' })
+    return { statusCode: response.status, tempFilePath: URL.createObjectURL(blob), blob }
+  } catch (error) {
+    const failure: TransportError = { errMsg: controller.signal.aborted ? 'downloadFile:fail timeout' : `downloadFile:fail ${(error as Error).message}` }
+    throw failure
+  } finally {
+    clearTimeout(timer)
+  }
+}

@@ -27,13 +27,13 @@ describe('buildQuery', () => {
 
 describe('generateVisitorId', () => {
   const SYMBOLS = '[!@\\-_=<>#*%+&^$]'
-  it.each([
-    { name: 'high, default length', args: [] as const, pattern: new RegExp(`^[a-z][A-Z][0-9]${SYMBOLS}[a-zA-Z0-9!@\\-_=<>#*%+&^$]{12}$`) },
-    { name: 'high, shorter than its start', args: [2, 'high'] as const, pattern: new RegExp(`^[a-z][A-Z][0-9]${SYMBOLS}$`) },
-    { name: 'medium', args: [8, 'medium'] as const, pattern: /^[a-z][A-Z][0-9][a-zA-Z0-9]{5}$/ },
-    { name: 'any other level', args: [10, 'low'] as const, pattern: /^[a-z][0-9][a-z0-9]{8}$/ },
-  ])('$name', ({ args, pattern }) => {
-    for (let i = 0; i < 50; i++) expect(generateVisitorId(...args)).toMatch(pattern)
+  it.each<{ name: string; length?: number; level?: string; pattern: RegExp }>([
+    { name: 'high, default length', pattern: new RegExp(`^[a-z][A-Z][0-9]${SYMBOLS}[a-zA-Z0-9!@\\-_=<>#*%+&^$]{12}$`) },
+    { name: 'high, shorter than its start', length: 2, level: 'high', pattern: new RegExp(`^[a-z][A-Z][0-9]${SYMBOLS}$`) },
+    { name: 'medium', length: 8, level: 'medium', pattern: /^[a-z][A-Z][0-9][a-zA-Z0-9]{5}$/ },
+    { name: 'any other level', length: 10, level: 'low', pattern: /^[a-z][0-9][a-z0-9]{8}$/ },
+  ])('$name', ({ length, level, pattern }) => {
+    for (let i = 0; i < 50; i++) expect(generateVisitorId(length, level)).toMatch(pattern)
   })
 
   it('draws uniformly: the lowest and highest random fractions pick the first and last of each set', () => {

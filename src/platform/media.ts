@@ -1,0 +1,99 @@
+import { showImagePreview } from 'vant'
+import 'vant/es/image-preview/style'
+
+export interface ChosenFile {
+  /** A local address of the file, valid while the app runs. */
+  path: string
+  name: string
+  size: number
+  file: File
+}
+
+export interface ChooseImageOptions {
+  /** @default 1 */
+  count?: number
+  /** Where the pictures may come from. @default ['album', 'camera'] */
+  sourceType?: ('album' | 'camera')[]
+}
+
+/** The phone's media: pictures, the album, documents, the clipboard and calls. */
+export interface MediaService {
+  chooseImage(options?: ChooseImageOptions): Promise<ChosenFile[]>
+  previewImage(urls: string[], current?: number): void
+  /** Saves a picture (a local or remote address) to the album. */
+  saveImageToAlbum(url: string): Promise<void>
+  saveVideoToAlbum(url: string): Promise<void>
+  openDocument(url: string): Promise<void>
+  setClipboard(text: string): Promise<void>
+  makePhoneCall(phoneNumber: string): void
+}
+
+function pickFiles(accept: string, multiple: boolean, capture?: boolean): Promise<File[]> {
+  return new Promise((resolve, reject) => {
+    const input = document.createElement('input')
+    input.type = 'file'
+    input.accept = accept
+    input.multiple = multiple
+    if (capture) input.setAttribute('capture', 'environment')
+    input.style.display = 'none'
+    input.addEventListener('change', () => {
+      resolve(Array.from(input.files ?? []))
+      input.remove()
+    })
+    input.addEventListener('cancel', () => {
+      reject(new Error('cancel'))
+      input.remove()
+    })
+    document.body.appendChild(input)
+    input.click()
+  })
+}
+
+/** A browser has no album: the nearest honest thing is to download the file to the device. */
+async function saveToDevice(url: string, fallbackName: string): Promise<void> {
+  const response = await fetch(url)
+  if (!response.ok) throw new Error(`HTTP ${response.status}`)
+  const blob = await response.blob()
+  const link = document.createElement('a')
+  link.href = URL.createObjectURL(blob)
+  link.download = decodeURIComponent(new URL(url, location.href).pathname.split('/').pop() || fallbackName)
+  document.body.appendChild(link)
+  link.click()
+  link.remove()
+  setTimeout(() => URL.revokeObjectURL(link.href), 10_000)
+}
+
+export function createBrowserMedia(): MediaService {
+  return {
+    async chooseImage({ count = 1, sourceType = ['album', 'camera'] } = {}) {
+      const files = await pickFiles('image/*', count > 1, sourceType.length === 1 && sourceType[0] === 'camera')
+      return files.slice(0, count).map((file) => ({ path: URL.createObjectURL(file), name: file.name, size: file.size, file }))
+    },
+    previewImage(urls, current = 0) {
+      showImagePreview({ images: urls, startPosition: current, closeable: true })
+    },
+    saveImageToAlbum: (url) => saveToDevice(url, 'image.png'),
+    saveVideoToAlbum: (url) => saveToDevice(url, 'video.mp4'),
+    async openDocument(url) {
+      if (!window.open(url, '_blank', 'noopener')) throw new Error('the document could not be opened')
+    },
+    async setClipboard(text) {
+      if (navigator.clipboard?.writeText) {
+        await navigator.clipboard.writeText(text)
+        return
+      }
+      const area = document.createElement('textarea')
+      area.value = text
+      document.body.appendChild(area)
+      area.select()
+      const copied = document.execCommand('copy')
+      area.remove()
+      if (!copied) throw new Error('copy failed')
+    },
+    makePhoneCall(phoneNumber) {
+      window.location.href = `tel:${encodeURIComponent(phoneNumber)}`
+    },
+  }
+}
+
+export const media: MediaService = createBrowserMedia()
