@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test'
-import { demoServer, expectTopPage, presetSignedIn, tabBar, topFrame } from './support'
+import { demoServer, expectTopPage, presetDevice, presetSignedIn, tabBar, topFrame } from './support'
 
 test.beforeEach(async ({ request }) => {
   await demoServer.reset(request)
@@ -23,4 +23,81 @@ test('opens on the home tab and the five tabs switch', async ({ page, request })
     await expect(tabBar(page).getByRole('button', { name: text })).toHaveAttribute('aria-current', 'page')
     await expect(page).toHaveURL(new RegExp(`#/${route}$`))
   }
+})
+
+test('a reply forced to HTTP 403 shows its message and relaunches the home tab about 2 s later', async ({ page, request }) => {
+  await presetSignedIn(page, request)
+  // The reply comes late, so the partner is on another tab by then.
+  await demoServer.force(request, { path: '/crmStatistics/partner', reply: { status: 403, body: { message: '您的账号已被停用' }, delayMs: 1500 } })
+  await page.goto('/')
+  await tabBar(page).getByRole('button', { name: '工作台' }).click()
+  await expectTopPage(page, 'pages/workbench/index')
+  await expect(page.getByText('您的账号已被停用')).toBeVisible()
+  const shownAt = Date.now()
+  await expectTopPage(page, 'pages/index/index')
+  expect(Date.now() - shownAt).toBeGreaterThan(1500)
+  expect(Date.now() - shownAt).toBeLessThan(3000)
+})
+
+test('without a network, transport failures show "当前无网络" only after the start-up quiet time, one at a time', async ({ page, request }) => {
+  await presetSignedIn(page, request)
+  await presetDevice(page, { network: 'none' })
+  await demoServer.force(request, { path: '*', reply: { drop: true }, times: 0 })
+  await page.goto('/')
+  await expectTopPage(page, 'pages/index/index')
+  // The home tab's first calls fail right after start: no dialog yet.
+  await page.waitForTimeout(1000)
+  await expect(page.getByText('当前无网络')).toBeHidden()
+  // A show of the home tab makes two calls that both fail: a single dialog.
+  await tabBar(page).getByRole('button', { name: '通知' }).click()
+  await tabBar(page).getByRole('button', { name: '首页' }).click()
+  const dialog = page.locator('.van-dialog').filter({ hasText: '当前无网络' })
+  await expect(dialog).toBeVisible()
+  await expect(dialog).toHaveCount(1)
+  await expect(dialog).toContainText('当前功能无法正常使用，请检查手机是否开启网络，或者您已禁止APP使用网络，请授权使用网络之后再试')
+  await expect(dialog.getByRole('button', { name: '去授权' })).toBeVisible()
+  await dialog.getByRole('button', { name: '取消' }).click()
+  await expect(dialog).toBeHidden()
+})
+
+test('a tapped push notice whose url is a tab switches to it', async ({ page, request }) => {
+  await presetSignedIn(page, request)
+  await page.goto('/')
+  await expectTopPage(page, 'pages/index/index')
+  await page.evaluate(() =>
+    (window as unknown as { __demo: { push(m: unknown): void } }).__demo.push({
+      type: 'receive',
+      data: { title: '佣金到账', content: '您有一笔佣金已到账', payload: { url: 'pages/my/my' } },
+    }),
+  )
+  const notice = page.locator('.local-notice')
+  await expect(notice).toContainText('佣金到账')
+  await notice.click()
+  await expectTopPage(page, 'pages/my/my')
+})
+
+test('signed in with notifications off on Android 12, a return to the foreground asks once, 2.5 s later', async ({ page, request }) => {
+  await presetSignedIn(page, request)
+  await presetDevice(page, { os: { name: 'Android', version: '12' }, permissions: { notification: 'denied' } })
+  await page.goto('/')
+  await expectTopPage(page, 'pages/index/index')
+  const setForeground = (on: boolean) => page.evaluate((v) => (window as unknown as { __demo: { setForeground(v: boolean): void } }).__demo.setForeground(v), on)
+  const prompt = page.locator('.van-dialog').filter({ hasText: '开启通知权限' })
+  // A cold start does not ask.
+  await page.waitForTimeout(3000)
+  await expect(prompt).toBeHidden()
+  await setForeground(false)
+  await setForeground(true)
+  const back = Date.now()
+  await expect(prompt).toBeVisible({ timeout: 5000 })
+  const waited = Date.now() - back
+  expect(waited).toBeGreaterThan(2200)
+  expect(waited).toBeLessThan(3500)
+  await expect(prompt).toContainText('为了及时接收访客动态、客户线索等重要消息，请开启通知权限')
+  await prompt.getByRole('button', { name: '暂不开启' }).click()
+  await expect(prompt).toBeHidden()
+  await setForeground(false)
+  await setForeground(true)
+  await page.waitForTimeout(3500)
+  await expect(prompt).toBeHidden()
 })

@@ -38,7 +38,7 @@ export async function openPages(page: Page): Promise<string[]> {
 }
 
 export async function expectTopPage(page: Page, route: string): Promise<void> {
-  await expect.poll(async () => (await openPages(page)).at(-1)).toBe(route)
+  await expect.poll(async () => (await openPages(page)).at(-1), { intervals: [50] }).toBe(route)
 }
 
 /** The page in front. */

@@ -104,7 +104,7 @@ async function createRecord(api: string, url: string, enter: EnterAnimation): Pr
   const { route, query } = parseUrl(url)
   const entry = registry.routes.get(route)
   const loader = registry.loaders[route]
-  if (!entry || !loader) throw failure(api, `page "${route}" is not found`)
+  if (!entry || !loader) throw failure(api, `page "${url.replace(/^\/+/, '')}" is not found`)
   let module: PageModule
   try {
     module = await loader()

@@ -1,0 +1,172 @@
+import { defineComponent, h, nextTick, ref } from 'vue'
+import { flushPromises } from '@vue/test-utils'
+import { getCurrentPages, handleBackPress, navigateBack, navigateTo, redirectTo, reLaunch, setForeground, switchTab } from './navigation'
+import { onBackPress, onReachBottom } from './page'
+import { mountHost, recordingPage } from '../../test/host'
+
+const routes = () => getCurrentPages().map((p) => p.route)
+const settle = async () => {
+  await flushPromises()
+  await nextTick()
+}
+
+describe('page stack', () => {
+  let events: string[]
+  let wrapper: ReturnType<typeof mountHost>
+
+  beforeEach(async () => {
+    events = []
+    wrapper = mountHost({}, events)
+    await reLaunch('/pages/index/index')
+    await settle()
+    events.length = 0
+  })
+  afterEach(() => wrapper.unmount())
+
+  it('pushes a page with its query, hiding the one below, and runs load, show, ready in order', async () => {
+    await navigateTo('/pages/customer/orderList?id=7&tab=2')
+    await settle()
+    expect(routes()).toEqual(['pages/index/index', 'pages/customer/orderList'])
+    expect(getCurrentPages()[1]!.options).toEqual({ id: '7', tab: '2' })
+    expect(events).toEqual(['pages/index/index:hide', 'pages/customer/orderList:load {"id":"7","tab":"2"}', 'pages/customer/orderList:show', 'pages/customer/orderList:ready'])
+    expect(location.hash).toBe('#/pages/customer/orderList?id=7&tab=2')
+  })
+
+  it('goes back by a delta, unloading the pages it leaves and showing the one it reaches', async () => {
+    await navigateTo('/pages/customer/orderList')
+    await navigateTo('/pages/customer/orderDetail?id=1')
+    await navigateTo('/pages/radar/list')
+    await settle()
+    events.length = 0
+    await navigateBack({ delta: 2 })
+    await settle()
+    expect(routes()).toEqual(['pages/index/index', 'pages/customer/orderList'])
+    expect(events).toContain('pages/customer/orderList:show')
+    expect(events).toContain('pages/radar/list:hide')
+    expect(events.filter((e) => e.endsWith(':unload')).sort()).toEqual(['pages/customer/orderDetail:unload', 'pages/radar/list:unload'])
+  })
+
+  it('redirects in place of the top page', async () => {
+    await navigateTo('/pages/customer/orderList')
+    await redirectTo('/pages/radar/list')
+    await settle()
+    expect(routes()).toEqual(['pages/index/index', 'pages/radar/list'])
+  })
+
+  it('switches tabs, closing pushed pages and keeping tab pages alive with their state', async () => {
+    const Counter = defineComponent({
+      setup() {
+        const count = ref(0)
+        return () => h('button', { class: 'counter', onClick: () => count.value++ }, String(count.value))
+      },
+    })
+    wrapper.unmount()
+    wrapper = mountHost({ 'pages/workbench/index': recordingPage('pages/workbench/index', events, Counter) }, events)
+    await reLaunch('/pages/workbench/index')
+    await settle()
+    await wrapper.find('.counter').trigger('click')
+    await switchTab('/pages/my/my')
+    await navigateTo('/pages/customer/orderList')
+    await settle()
+    events.length = 0
+    await switchTab('/pages/workbench/index')
+    await settle()
+    expect(routes()).toEqual(['pages/workbench/index'])
+    expect(events).toContain('pages/customer/orderList:unload')
+    expect(events).toContain('pages/workbench/index:show')
+    expect(events).not.toContain('pages/workbench/index:load')
+    expect(wrapper.find('.counter').text()).toBe('1')
+  })
+
+  it('relaunches: every page closes, alive tabs too', async () => {
+    await switchTab('/pages/my/my')
+    await navigateTo('/pages/customer/orderList')
+    await settle()
+    events.length = 0
+    await reLaunch('/pages/radar/list')
+    await settle()
+    expect(routes()).toEqual(['pages/radar/list'])
+    expect(events.filter((e) => e.endsWith(':unload')).sort()).toEqual(['pages/customer/orderList:unload', 'pages/index/index:unload', 'pages/my/my:unload'])
+  })
+
+  it.each([
+    { name: 'a tab page cannot be pushed', run: () => navigateTo('/pages/my/my'), errMsg: 'navigateTo:fail can not navigateTo a tabbar page' },
+    { name: 'a page without a tab cannot be switched to', run: () => switchTab('/pages/radar/list'), errMsg: 'switchTab:fail can not switch to no-tabBar page' },
+    { name: 'an unknown path fails', run: () => navigateTo('/pages/nowhere/page?id=1'), errMsg: 'navigateTo:fail page "pages/nowhere/page?id=1" is not found' },
+    { name: 'back on the first page fails', run: () => navigateBack(), errMsg: 'navigateBack:fail cannot navigate back at first page' },
+  ])('$name, with a logged error, and the stack stays as it was', async ({ run, errMsg }) => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    await expect(run()).rejects.toEqual({ errMsg })
+    expect(routes()).toEqual(['pages/index/index'])
+    expect(error.mock.calls.some((args) => args.includes(errMsg))).toBe(true)
+  })
+
+  it('gives the top page hide and show when the app goes to the background and back', async () => {
+    setForeground(false)
+    setForeground(true)
+    expect(events).toEqual(['pages/index/index:hide', 'pages/index/index:show'])
+  })
+})
+
+describe('page hooks', () => {
+  it('lets the top page consume the back press; otherwise goes back, and quits on a tab page', async () => {
+    let consume = true
+    const Guarded = defineComponent({
+      setup() {
+        onBackPress(() => consume)
+        return () => h('div')
+      },
+    })
+    const wrapper = mountHost({ 'pages/radar/list': Guarded })
+    await reLaunch('/pages/index/index')
+    await navigateTo('/pages/radar/list')
+    await settle()
+    expect(handleBackPress()).toBe('consumed')
+    expect(routes()).toEqual(['pages/index/index', 'pages/radar/list'])
+    consume = false
+    expect(handleBackPress()).toBe('back')
+    await settle()
+    expect(routes()).toEqual(['pages/index/index'])
+    expect(handleBackPress()).toBe('quit')
+    wrapper.unmount()
+  })
+
+  it('fires reach-bottom once on coming within 100 px of the end', async () => {
+    const hits: number[] = []
+    const Long = defineComponent({
+      setup() {
+        onReachBottom(() => hits.push(1))
+        return () => h('div', { style: 'height: 2000px' })
+      },
+    })
+    const wrapper = mountHost({ 'pages/radar/list': Long })
+    await reLaunch('/pages/radar/list')
+    await settle()
+    const frame = wrapper.find('.page-frame').element as HTMLElement
+    Object.defineProperty(frame, 'scrollHeight', { value: 2000, configurable: true })
+    Object.defineProperty(frame, 'clientHeight', { value: 800, configurable: true })
+    const scrollTo = async (top: number) => {
+      frame.scrollTop = top
+      await wrapper.find('.page-frame').trigger('scroll')
+    }
+    await scrollTo(1099)
+    expect(hits).toHaveLength(0)
+    await scrollTo(1100)
+    await scrollTo(1150)
+    expect(hits).toHaveLength(1)
+    await scrollTo(500)
+    await scrollTo(1200)
+    expect(hits).toHaveLength(2)
+    wrapper.unmount()
+  })
+
+  it('keeps the page below a transparent page in view', async () => {
+    const wrapper = mountHost()
+    await reLaunch('/pages/index/index')
+    await navigateTo('/pages/popup/popup-page?url=x')
+    await settle()
+    const hidden = wrapper.findAll('.page-frame').map((f) => f.classes().includes('page-frame--hidden'))
+    expect(hidden).toEqual([false, false])
+    wrapper.unmount()
+  })
+})
