@@ -1,5 +1,6 @@
 import { showImagePreview } from 'vant'
 import 'vant/es/image-preview/style'
+import { readDemoState } from './demo-state'
 
 export interface ChosenFile {
   /** A local address of the file, valid while the app runs. */
@@ -49,14 +50,28 @@ function pickFiles(accept: string, multiple: boolean, capture?: boolean): Promis
   })
 }
 
+const EXTENSIONS: Record<string, string> = { 'image/png': 'png', 'image/jpeg': 'jpg', 'image/gif': 'gif', 'image/webp': 'webp', 'video/mp4': 'mp4', 'video/webm': 'webm' }
+
+/** A local (blob:) address names no file, so the name comes from the file's type. */
+export function fileNameOf(url: string, type: string, fallbackName: string): string {
+  const parsed = new URL(url, location.href)
+  const last = parsed.protocol === 'blob:' ? '' : decodeURIComponent(parsed.pathname.split('/').pop() ?? '')
+  if (last.includes('.')) return last
+  const extension = EXTENSIONS[type.split(';')[0] ?? '']
+  const base = fallbackName.replace(/\.[^.]+$/, '')
+  return extension ? `${base}.${extension}` : fallbackName
+}
+
 /** A browser has no album: the nearest honest thing is to download the file to the device. */
 async function saveToDevice(url: string, fallbackName: string): Promise<void> {
+  // The demo controls can refuse the album, as a phone does without photo access.
+  if (readDemoState().permissions?.photos === 'denied') throw new Error('saveToAlbum:fail permission denied')
   const response = await fetch(url)
   if (!response.ok) throw new Error(`HTTP ${response.status}`)
   const blob = await response.blob()
   const link = document.createElement('a')
   link.href = URL.createObjectURL(blob)
-  link.download = decodeURIComponent(new URL(url, location.href).pathname.split('/').pop() || fallbackName)
+  link.download = fileNameOf(url, blob.type, fallbackName)
   document.body.appendChild(link)
   link.click()
   link.remove()
