@@ -47,4 +47,6 @@ export default defineConfigWithVueTs(
     languageOptions: { globals: { ...globals.node } },
   },
   { files: ['scripts/**/*.mjs', 'e2e/**/*.ts'], rules: { 'no-console': 'off' } },
+  // The one component that draws HTML; it sanitises everything it is given.
+  { files: ['src/components/rich-text/index.vue'], rules: { 'vue/no-v-html': 'off' } },
 )

@@ -1,6 +1,7 @@
 import { createApp } from 'vue'
 import { createPinia } from 'pinia'
 import { createApplication } from './App'
+import HotUpdate from './components/HotUpdate/index.vue'
 import { containerConfig } from './pages'
 import { startContainer } from './platform/container'
 import PageHost from './platform/shell/PageHost.vue'
@@ -12,7 +13,8 @@ async function main() {
     const { installDemoControls } = await import('./platform/demo')
     installDemoControls()
   }
-  createApp(PageHost).use(createPinia()).mount('#app')
+  // Every page but the QR-code popup page starts with <HotUpdate ref="HotUpdate" />.
+  createApp(PageHost).use(createPinia()).component('HotUpdate', HotUpdate).mount('#app')
   await startContainer(containerConfig(), createApplication())
 }
 

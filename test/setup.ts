@@ -1,5 +1,8 @@
+// happy-dom departs from the DOM standard where DOMPurify reads it; mend that before anything loads DOMPurify.
+import './dom-fixes'
 import { afterAll, afterEach, beforeAll, beforeEach, vi } from 'vitest'
 import { config } from '@vue/test-utils'
+import HotUpdate from '@/components/HotUpdate/index.vue'
 import { createPinia, setActivePinia } from 'pinia'
 import { server } from './server'
 import { clearForcedReplies } from '@mock/controls'
@@ -26,3 +29,6 @@ afterEach(() => {
 config.global.config.warnHandler = (message) => {
   throw new Error(`Vue warning: ${message}`)
 }
+
+// The update dialog is registered app-wide, as main.ts does.
+config.global.components = { ...config.global.components, HotUpdate }

@@ -10,10 +10,16 @@ export function openUpdate(envelope: UpdateOffer): void {
   state.shown = true
 }
 
+/** Shows the dialogs again with the offer they hold. */
+export function showUpdate(): void {
+  state.shown = true
+}
+
+/** Hides the dialogs of every page; the offer stays. */
 export function closeUpdate(): void {
   state.shown = false
 }
 
 export function useUpdate() {
-  return { state: readonly(state), openUpdate, closeUpdate }
+  return { state: readonly(state), openUpdate, showUpdate, closeUpdate }
 }

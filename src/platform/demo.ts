@@ -1,5 +1,6 @@
 import { getCurrentPages } from './navigation'
 import { push, type PushMessage } from './push'
+import { runtime, type InstallError } from './runtime'
 import { readDemoState, writeDemoState, type DemoState, type PermissionKind, type PermissionState } from './demo-state'
 
 /** The app side of the demo controls, as `window.__demo`. Demo builds only. */
@@ -14,6 +15,8 @@ export interface DemoControls {
   setForeground(foreground: boolean): void
   state(): DemoState
   pages(): { route: string; options: Record<string, string> }[]
+  /** Makes the next installation of an update fail with this text, as a broken package would. */
+  failNextInstall(message: string): void
 }
 
 declare global {
@@ -23,6 +26,17 @@ declare global {
 }
 
 let forcedHidden: boolean | undefined
+let installFailure: string | undefined
+
+function wrapInstall(): void {
+  const install = runtime.installUpdate
+  runtime.installUpdate = async (request) => {
+    if (installFailure === undefined) return install(request)
+    const message = installFailure
+    installFailure = undefined
+    throw { message } satisfies InstallError
+  }
+}
 
 export function installDemoControls(): void {
   // A test sends the app to the background without leaving the browser tab.
@@ -42,5 +56,7 @@ export function installDemoControls(): void {
     },
     state: readDemoState,
     pages: getCurrentPages,
+    failNextInstall: (message) => void (installFailure = message),
   }
+  wrapInstall()
 }

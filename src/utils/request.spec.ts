@@ -172,6 +172,17 @@ describe('reply handling', () => {
     expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/workbench/index', 'pages/login/login'])
   })
 
+  it('calls that get 401 together push the login page once', async () => {
+    vi.spyOn(http, 'request').mockResolvedValue(reply(200, { code: 401 }))
+    const { apiGet } = createRequestLayer()
+    void apiGet('/a')
+    void apiGet('/b')
+    await vi.advanceTimersByTimeAsync(0)
+    void apiGet('/c')
+    await vi.advanceTimersByTimeAsync(0)
+    expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/workbench/index', 'pages/login/login'])
+  })
+
   it('code 401 on the login page (with a query) pushes nothing more', async () => {
     vi.spyOn(http, 'request').mockResolvedValue(reply(200, { code: 401 }))
     await reLaunch('/pages/login/login?from=guard')

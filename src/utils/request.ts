@@ -94,6 +94,7 @@ export function createRequestLayer() {
   let dialogOpen = false
   let startupQuiet = true
   let quietTimerStarted = false
+  let loginPushPending = false
 
   function visitorId(): string {
     try {
@@ -149,7 +150,12 @@ export function createRequestLayer() {
     tokenStorage.clearUserToken()
     const pages = getCurrentPages()
     const top = pages[pages.length - 1]
-    if (top && top.route !== LOGIN_ROUTE) navigateTo(`/${LOGIN_ROUTE}`).catch(logFailure('opening the login page'))
+    // Calls that get 401 together would each find the login page not yet on top: push it once.
+    if (!top || top.route === LOGIN_ROUTE || loginPushPending) return
+    loginPushPending = true
+    navigateTo(`/${LOGIN_ROUTE}`)
+      .catch(logFailure('opening the login page'))
+      .finally(() => (loginPushPending = false))
   }
 
   async function onTransportFailure(): Promise<void> {
