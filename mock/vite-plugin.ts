@@ -4,6 +4,7 @@ import { getResponse } from 'msw'
 import type { Plugin } from 'vite'
 import { clearForcedReplies, forceReply, type ForceRule } from './controls.ts'
 import { resetDb } from './db.ts'
+import { seedCustomerBook } from './handlers/crm.ts'
 import { handlers } from './handlers/index.ts'
 import { API_PREFIX } from './paths.ts'
 
@@ -50,6 +51,8 @@ async function demoControl(path: string, body: Buffer, res: ServerResponse): Pro
   else if (path === 'reset') {
     clearForcedReplies()
     resetDb()
+  } else if (path === 'seed-customers') {
+    seedCustomerBook(Number((input as { count?: unknown }).count) || 0)
   } else {
     res.statusCode = 404
     res.end()

@@ -1,0 +1,108 @@
+import { describe, expect, it } from 'vitest'
+import { flushPromises } from '../../../test/helpers'
+import { hasMorePages, usePaginator, type PageAnswer } from './usePaginator'
+
+describe('hasMorePages', () => {
+  it.each([
+    { name: 'a full page without total: more may follow', received: 10, size: 10, loaded: 10, total: undefined, more: true },
+    { name: 'a short page ends the list', received: 9, size: 10, loaded: 19, total: undefined, more: false },
+    { name: 'a short page ends it even when total is larger', received: 3, size: 15, loaded: 3, total: 40, more: false },
+    { name: 'a full page that reaches total ends the list', received: 15, size: 15, loaded: 15, total: 15, more: false },
+    { name: 'a full page below total: more follow', received: 15, size: 15, loaded: 30, total: 31, more: true },
+    { name: 'an empty page ends the list', received: 0, size: 10, loaded: 0, total: undefined, more: false },
+  ])('$name', ({ received, size, loaded, total, more }) => {
+    expect(hasMorePages(received, size, loaded, total)).toBe(more)
+  })
+})
+
+/** A query whose answers the test hands out one by one. */
+function controlledQuery() {
+  const calls: { pageNum: number; pageSize: number; resolve: (a: PageAnswer<number>) => void; reject: (e: unknown) => void }[] = []
+  const query = (pageNum: number, pageSize: number) =>
+    new Promise<PageAnswer<number>>((resolve, reject) => calls.push({ pageNum, pageSize, resolve, reject }))
+  return { calls, query }
+}
+const range = (from: number, count: number) => Array.from({ length: count }, (_, i) => from + i)
+
+describe('usePaginator', () => {
+  it('appends pages in order and stops at the short one', async () => {
+    const { calls, query } = controlledQuery()
+    const p = usePaginator(() => query, () => 3)
+    p.loadNext()
+    p.loadNext() // a second ask while one runs is ignored
+    expect(calls).toHaveLength(1)
+    calls[0]!.resolve(range(1, 3))
+    await flushPromises()
+    p.loadNext()
+    calls[1]!.resolve({ rows: [4], total: 99 })
+    await flushPromises()
+    expect(calls.map((c) => [c.pageNum, c.pageSize])).toEqual([[1, 3], [2, 3]])
+    expect(p.items.value).toEqual([1, 2, 3, 4])
+    expect(p.state.value).toBe('done')
+    p.loadNext()
+    expect(calls).toHaveLength(2)
+  })
+
+  it('asks for the same page again after a failure, keeping the rows', async () => {
+    const { calls, query } = controlledQuery()
+    const p = usePaginator(() => query, () => 2)
+    p.loadNext()
+    calls[0]!.resolve([1, 2])
+    await flushPromises()
+    p.loadNext()
+    calls[1]!.reject(new Error('offline'))
+    await flushPromises()
+    expect(p.state.value).toBe('error')
+    expect(p.items.value).toEqual([1, 2])
+    p.loadNext()
+    expect(calls[2]!.pageNum).toBe(2)
+  })
+
+  it('replaces the rows only when the reloaded first page arrives; a failed reload keeps them', async () => {
+    const { calls, query } = controlledQuery()
+    const p = usePaginator(() => query, () => 2)
+    p.loadNext()
+    calls[0]!.resolve([1, 2])
+    await flushPromises()
+    const failed = p.reload()
+    expect(p.items.value).toEqual([1, 2])
+    calls[1]!.reject(new Error('500'))
+    expect(await failed).toBe(false)
+    expect(p.items.value).toEqual([1, 2])
+    const shown = p.reload()
+    calls[2]!.resolve([7])
+    expect(await shown).toBe(true)
+    expect(calls[2]!.pageNum).toBe(1)
+    expect(p.items.value).toEqual([7])
+  })
+
+  it('runs a reload asked during a load after it, with the newest choice, once for several asks', async () => {
+    const { calls, query } = controlledQuery()
+    let order = 'desc'
+    const asked: string[] = []
+    const p = usePaginator(() => (n, s) => (asked.push(order), query(n, s)), () => 2)
+    const first = p.reload()
+    order = 'asc'
+    const second = p.reload()
+    order = 'desc'
+    const third = p.reload()
+    calls[0]!.resolve([1, 2])
+    expect(await first).toBe(true)
+    await flushPromises()
+    expect(calls).toHaveLength(2)
+    calls[1]!.resolve([9])
+    expect(await Promise.all([second, third])).toEqual([true, true])
+    expect(asked).toEqual(['desc', 'desc'])
+    expect(p.items.value).toEqual([9])
+    expect(calls).toHaveLength(2)
+  })
+
+  it('uses a stand-in for the first page only', async () => {
+    const { calls, query } = controlledQuery()
+    const p = usePaginator(() => query, () => 2)
+    await p.reload(() => Promise.resolve([1, 2]))
+    expect(calls).toHaveLength(0)
+    p.loadNext()
+    expect(calls[0]!.pageNum).toBe(2)
+  })
+})

@@ -1,0 +1,145 @@
+import { computed, readonly, ref, shallowRef, type ComputedRef, type Ref } from 'vue'
+
+/**
+ * 'idle': more pages may follow; 'loading': a page is asked for; 'done': the last page has come;
+ * 'error': the last request failed (a retry asks for the same page again).
+ */
+export type PaginatorState = 'idle' | 'loading' | 'done' | 'error'
+export type PaginatorEvent = 'request' | 'page' | 'last-page' | 'fail' | 'restart'
+
+/** A page as a query callback answers it: the rows, or the rows with the number of all matching rows. */
+export type PageAnswer<T> = T[] | { rows: T[]; total?: number }
+export type PageQueryFn<T> = (pageNum: number, pageSize: number) => Promise<PageAnswer<T>>
+
+export const DEFAULT_PAGE_SIZE = 10
+
+/** Every state change goes through here; a change that the state does not allow leaves it as it is. */
+export function transition(state: PaginatorState, event: PaginatorEvent): PaginatorState {
+  switch (event) {
+    case 'request':
+      return state === 'idle' || state === 'error' ? 'loading' : state
+    case 'page':
+      return state === 'loading' ? 'idle' : state
+    case 'last-page':
+      return state === 'loading' ? 'done' : state
+    case 'fail':
+      return state === 'loading' ? 'error' : state
+    case 'restart':
+      return state === 'loading' ? state : 'idle'
+  }
+}
+
+/** A page shorter than the page size is the last one, and so is the page that brings the loaded rows up to `total`. */
+export function hasMorePages(received: number, pageSize: number, loaded: number, total?: number): boolean {
+  if (received < pageSize) return false
+  return total === undefined || loaded < total
+}
+
+function rowsOf<T>(answer: PageAnswer<T> | null | undefined): { rows: T[]; total?: number } {
+  if (Array.isArray(answer)) return { rows: answer }
+  if (answer && Array.isArray(answer.rows)) return { rows: answer.rows, total: typeof answer.total === 'number' ? answer.total : undefined }
+  return { rows: [] }
+}
+
+export interface Paginator<T> {
+  /** The rows as they came, one array per page; a page's array changes only when that page does. */
+  pages: Readonly<Ref<readonly (readonly T[])[]>>
+  items: ComputedRef<readonly T[]>
+  state: Readonly<Ref<PaginatorState>>
+  /** The failure of the last request, while the state is 'error'. */
+  error: Readonly<Ref<unknown>>
+  /** Asks for the next page when more may follow and no request runs. */
+  loadNext(): void
+  /**
+   * Starts again from page 1; the rows are replaced when the first page arrives, so a failed reload
+   * keeps what was shown. Asked while a request runs, the reload runs once that one has ended, so
+   * the rows follow the newest choice. Resolves true once the first page is shown, false when it failed.
+   * `firstPage` stands in for the query callback for page 1 only.
+   */
+  reload(firstPage?: () => Promise<PageAnswer<T>>): Promise<boolean>
+}
+
+export function usePaginator<T>(query: () => PageQueryFn<T>, pageSize: () => number = () => DEFAULT_PAGE_SIZE): Paginator<T> {
+  const pages = shallowRef<readonly (readonly T[])[]>([])
+  const items = computed(() => pages.value.flat() as readonly T[])
+  const state = ref<PaginatorState>('idle')
+  const error = shallowRef<unknown>()
+  let nextPage = 1
+  let replaceRows = false
+  let pending: { firstPage?: () => Promise<PageAnswer<T>>; waiting: ((shown: boolean) => void)[] } | undefined
+  let settleRun: ((shown: boolean) => void)[] = []
+
+  function move(event: PaginatorEvent): boolean {
+    const next = transition(state.value, event)
+    const changed = next !== state.value
+    state.value = next
+    return changed
+  }
+
+  function finish(shown: boolean): void {
+    const waiting = settleRun
+    settleRun = []
+    waiting.forEach((resolve) => resolve(shown))
+    if (pending) {
+      const { firstPage, waiting: queued } = pending
+      pending = undefined
+      start(firstPage, queued)
+    }
+  }
+
+  function run(fetchPage: () => Promise<PageAnswer<T>>): void {
+    const size = pageSize()
+    fetchPage().then(
+      (answer) => {
+        const { rows, total } = rowsOf(answer)
+        pages.value = replaceRows ? [rows] : [...pages.value, rows]
+        const loaded = items.value
+        replaceRows = false
+        nextPage += 1
+        error.value = undefined
+        move(hasMorePages(rows.length, size, loaded.length, total) ? 'page' : 'last-page')
+        finish(true)
+      },
+      (failure: unknown) => {
+        error.value = failure
+        move('fail')
+        finish(false)
+      },
+    )
+  }
+
+  function loadNext(): void {
+    if (pending || !move('request')) return
+    const page = nextPage
+    run(() => query()(page, pageSize()))
+  }
+
+  function start(firstPage: (() => Promise<PageAnswer<T>>) | undefined, waiting: ((shown: boolean) => void)[]): void {
+    nextPage = 1
+    replaceRows = true
+    move('restart')
+    move('request')
+    settleRun = waiting
+    run(firstPage ?? (() => query()(1, pageSize())))
+  }
+
+  function reload(firstPage?: () => Promise<PageAnswer<T>>): Promise<boolean> {
+    return new Promise((resolve) => {
+      if (state.value === 'loading') {
+        // The newest reload wins: one queued reload, and every caller hears how it went.
+        pending = { firstPage, waiting: [...(pending?.waiting ?? []), resolve] }
+        return
+      }
+      start(firstPage, [resolve])
+    })
+  }
+
+  return { pages, items, state: readonly(state), error: readonly(error), loadNext, reload }
+}
+
+/** What the list-paging component exposes to its page (`ref="list"`). */
+export interface PagingListHandle<T> {
+  reload: Paginator<T>['reload']
+  items: Paginator<T>['items']
+  state: Paginator<T>['state']
+}

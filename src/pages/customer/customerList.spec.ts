@@ -1,0 +1,144 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { mount } from '@vue/test-utils'
+import { delay, http } from 'msw'
+import { createPageContext, firePageHook, PAGE_CONTEXT } from '@/platform/page'
+import { ui } from '@/platform/ui'
+import { flushPromises, signIn } from '../../../test/helpers'
+import { server } from '../../../test/server'
+import CustomerList from './customerList.vue'
+
+/** The page as the container shows it: loaded, then shown. */
+async function openPage() {
+  const ctx = createPageContext(1, 'pages/customer/customerList', {})
+  // The page's own scroller, as the container's page frame; it has no height here, so the list asks for no further page by itself.
+  const frame = document.createElement('div')
+  frame.style.overflowY = 'auto'
+  document.body.appendChild(frame)
+  const wrapper = mount(CustomerList, { global: { provide: { [PAGE_CONTEXT as symbol]: ctx } }, attachTo: frame })
+  firePageHook(ctx, 'load', {})
+  firePageHook(ctx, 'show')
+  await settle()
+  return { wrapper, ctx }
+}
+
+async function settle() {
+  for (let i = 0; i < 5; i++) {
+    await new Promise((resolve) => setTimeout(resolve, 0))
+    await flushPromises()
+  }
+}
+
+/** Records the query of every list request. */
+function watchListRequests() {
+  const queries: URLSearchParams[] = []
+  server.events.on('request:start', ({ request }) => {
+    const url = new URL(request.url)
+    if (url.pathname.endsWith('/crmCustomer/list')) queries.push(url.searchParams)
+  })
+  return queries
+}
+
+const names = (wrapper: ReturnType<typeof mount>) => wrapper.findAll('.row__name').map((n) => n.text())
+
+describe('customer list tab', () => {
+  afterEach(() => {
+    server.events.removeAllListeners()
+    document.body.innerHTML = ''
+  })
+
+  it('lists the first 15 customers, newest activity first, with their status and level tags', async () => {
+    signIn()
+    const { wrapper } = await openPage()
+    expect(wrapper.findAll('.row')).toHaveLength(15)
+    const first = wrapper.find('.row')
+    expect(first.find('.row__status').text()).toBe('我的客户')
+    expect(first.find('.row__level').exists()).toBe(true)
+    expect(wrapper.text()).toContain('lead_pending')
+    wrapper.unmount()
+  })
+
+  it('does not reload on the first show, and starts again from page 1 on the next one', async () => {
+    signIn()
+    const queries = watchListRequests()
+    const { wrapper, ctx } = await openPage()
+    expect(queries.map((q) => q.get('pageNum'))).toEqual(['1'])
+    firePageHook(ctx, 'show')
+    await settle()
+    expect(queries.map((q) => q.get('pageNum'))).toEqual(['1', '1'])
+    wrapper.unmount()
+  })
+
+  it('runs a sort change made during a load after it, so the toast matches the rows', async () => {
+    signIn()
+    const queries = watchListRequests()
+    const toast = vi.spyOn(ui, 'toast')
+    const { wrapper, ctx } = await openPage()
+    const newestFirst = names(wrapper)
+    server.use(http.get('*/appApi/crmCustomer/list', async () => void (await delay(30)), { once: true }))
+    firePageHook(ctx, 'show') // a reload that is still running when the order is flipped
+    await flushPromises()
+    await wrapper.find('.customers__sort').trigger('click')
+    await new Promise((resolve) => setTimeout(resolve, 60))
+    await settle()
+    expect(queries.map((q) => q.get('orderType'))).toEqual(['desc', 'desc', 'asc'])
+    expect(toast).toHaveBeenCalledWith({ title: '最早在前', icon: 'none', duration: 1500 })
+    expect(names(wrapper)[0]).not.toBe(newestFirst[0])
+    expect(wrapper.find('.customers__arrows .lit').attributes('class')).toContain('van-icon-arrow-up')
+    wrapper.unmount()
+  })
+
+  it('asks to reload after a failed load and keeps the rows shown', async () => {
+    signIn()
+    const { wrapper, ctx } = await openPage()
+    const modal = vi.spyOn(ui, 'modal').mockResolvedValue({ confirm: false, cancel: true })
+    const toast = vi.spyOn(ui, 'toast')
+    server.use(http.get('*/appApi/crmCustomer/list', () => Response.json({ code: 500, msg: '查询失败' }), { once: true }))
+    firePageHook(ctx, 'show')
+    await settle()
+    expect(modal).toHaveBeenCalledWith({ title: '获取列表失败', content: '网络异常，客户刷新失败，请重新尝试', confirmText: '重加载' })
+    expect(wrapper.findAll('.row')).toHaveLength(15)
+    expect(toast).not.toHaveBeenCalledWith(expect.objectContaining({ title: '筛选成功' }))
+    wrapper.unmount()
+  })
+
+  it('refuses an incomplete new customer without sending it, then saves one that shows in the list', async () => {
+    signIn()
+    const toast = vi.spyOn(ui, 'toast')
+    const saves: unknown[] = []
+    server.events.on('request:start', async ({ request }) => {
+      if (request.url.endsWith('/crmCustomer/save')) saves.push(await request.clone().json())
+    })
+    const { wrapper } = await openPage()
+    await wrapper.find('[aria-label="新增客户"]').trigger('click')
+    await settle()
+    const save = document.querySelector<HTMLButtonElement>('.sheet__save')!
+    save.click()
+    await settle()
+    expect(toast).toHaveBeenCalledWith({ title: '请输入客户名称', icon: 'none' })
+    toast.mockClear()
+    const input = (placeholder: string) => document.querySelector<HTMLInputElement | HTMLTextAreaElement>(`.sheet [placeholder="${placeholder}"]`)!
+    const type = async (placeholder: string, value: string) => {
+      const el = input(placeholder)
+      el.value = value
+      el.dispatchEvent(new Event('input'))
+      await flushPromises()
+    }
+    await type('请输入客户名称', '西湖边的茶馆')
+    await type('请输入联系人姓名', '周一鸣')
+    await type('请输入手机号', '1381234567')
+    save.click()
+    await settle()
+    expect(toast).toHaveBeenCalledWith({ title: '请输入正确的手机号', icon: 'none' })
+    expect(saves).toEqual([])
+    await type('请输入手机号', '13812345678')
+    document.querySelectorAll<HTMLButtonElement>('.sheet .chip').forEach((chip) => chip.textContent?.trim() === '我的线索' && chip.click())
+    await flushPromises()
+    save.click()
+    await settle()
+    expect(saves).toEqual([expect.objectContaining({ customerName: '西湖边的茶馆', status: 'lead_followup', levels: '', tags: '' })])
+    expect(toast).toHaveBeenCalledWith({ title: '新增成功', icon: 'success' })
+    expect(names(wrapper)[0]).toBe('西湖边的茶馆')
+    expect(wrapper.find('.row__status').text()).toBe('我的线索')
+    wrapper.unmount()
+  })
+})
