@@ -1,9 +1,20 @@
 import { forcedReplyHandler } from '../controls.ts'
 import { accountHandlers } from './account.ts'
+import { crmHandlers } from './crm.ts'
+import { radarHandlers } from './radar.ts'
 import { shareHandlers } from './share.ts'
 import { statisticsHandlers } from './statistics.ts'
 import { updateHandlers } from './update.ts'
 import { uploadHandlers } from './upload.ts'
 
 /** Every handler of the demo backend; the forced-reply control runs first. */
-export const handlers = [forcedReplyHandler, ...accountHandlers, ...statisticsHandlers, ...updateHandlers, ...uploadHandlers, ...shareHandlers]
+export const handlers = [
+  forcedReplyHandler,
+  ...accountHandlers,
+  ...statisticsHandlers,
+  ...updateHandlers,
+  ...uploadHandlers,
+  ...shareHandlers,
+  ...crmHandlers,
+  ...radarHandlers,
+]
