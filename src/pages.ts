@@ -156,5 +156,5 @@ export function pageLoaders(): Record<string, PageLoader> {
 }
 
 export function containerConfig(): ContainerConfig {
-  return { entryPagePath: AppConfig.entryPagePath, routes: buildRouteTable(), loaders: pageLoaders(), tabBar: TabBar }
+  return { entryPagePath: AppConfig.entryPagePath, navigationBar: AppConfig.navigationBar, routes: buildRouteTable(), loaders: pageLoaders(), tabBar: TabBar }
 }

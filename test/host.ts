@@ -3,7 +3,7 @@ import { mount } from '@vue/test-utils'
 import { buildRouteTable } from '@/pages'
 import { registerRoutes, resetNavigation, type PageLoader } from '@/platform/navigation'
 import { shell } from '@/platform/container'
-import { TabBar } from '@/pages'
+import { AppConfig, TabBar } from '@/pages'
 import PageHost from '@/platform/shell/PageHost.vue'
 import { onHide, onLoad, onReady, onShow, onUnload, type PageQuery } from '@/platform/page'
 
@@ -36,5 +36,6 @@ export function mountHost(pages: Record<string, Component> = {}, events: string[
   }
   registerRoutes(routes, loaders)
   shell.tabBar = TabBar
+  shell.navigationBar = AppConfig.navigationBar
   return mount(PageHost, { attachTo: document.body })
 }

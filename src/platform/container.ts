@@ -15,15 +15,23 @@ export interface TabBarConfig extends TabBarStyle {
   list: TabItem[]
 }
 
+/** The system navigation bar's defaults, for the pages that keep it. */
+export interface SystemBarConfig {
+  backgroundColor: string
+  titleText: string
+  titleColor: string
+}
+
 export interface ContainerConfig {
   entryPagePath: string
+  navigationBar: SystemBarConfig
   routes: RouteEntry[]
   loaders: Record<string, PageLoader>
   tabBar: TabBarConfig
 }
 
 /** What the shell components draw from the configuration. */
-export const shell = shallowReactive<{ tabBar?: TabBarConfig }>({})
+export const shell = shallowReactive<{ tabBar?: TabBarConfig; navigationBar?: SystemBarConfig }>({})
 
 const HISTORY_GUARD = { appGuard: true }
 
@@ -73,6 +81,7 @@ function closeSplash(): void {
 export async function startContainer(config: ContainerConfig, app: AppHooks): Promise<void> {
   registerRoutes(config.routes, config.loaders)
   shell.tabBar = config.tabBar
+  shell.navigationBar = config.navigationBar
   app.onLaunch()
   app.onShow()
   wireForeground(app)

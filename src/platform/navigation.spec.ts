@@ -170,3 +170,22 @@ describe('page hooks', () => {
     wrapper.unmount()
   })
 })
+
+describe('system navigation bar', () => {
+  it.each([
+    { route: 'pages/webview/webview?title=%E5%88%AB%E7%9A%84', title: 'MerolinCMS-微官网' },
+    { route: 'pages/index/test', title: '测试canvas' },
+  ])('$route keeps the system bar titled $title; pages with their own bar get none', async ({ route, title }) => {
+    const wrapper = mountHost()
+    await reLaunch('/pages/index/index')
+    await navigateTo(`/${route}`)
+    await settle()
+    const frames = wrapper.findAll('.page-frame')
+    expect(frames[0]!.find('.system-bar').exists()).toBe(false)
+    expect(frames[1]!.find('.system-bar__title').text()).toBe(title)
+    await frames[1]!.find('.system-bar__back').trigger('click')
+    await settle()
+    expect(routes()).toEqual(['pages/index/index'])
+    wrapper.unmount()
+  })
+})
