@@ -9,7 +9,14 @@ import { clearForcedReplies } from '@mock/controls'
 import { resetDb } from '@mock/db'
 
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
-afterAll(() => server.close())
+/** Vant measures some components (the nav bar's height) on a 100 ms timer after they mount. */
+const VANT_DEFERRED_MEASURE_MS = 150
+
+afterAll(async () => {
+  // Let those timers run while the test window still exists, or they throw after it is gone.
+  await new Promise((resolve) => setTimeout(resolve, VANT_DEFERRED_MEASURE_MS))
+  server.close()
+})
 
 beforeEach(() => {
   setActivePinia(createPinia())
