@@ -19,6 +19,8 @@ export default defineConfig({
     include: ['src/**/*.spec.ts', 'mock/**/*.spec.ts', 'build/**/*.spec.ts'],
     setupFiles: ['./test/setup.ts'],
     css: false,
+    // Log lines of passing tests are noise; a failing test shows its own.
+    silent: 'passed-only',
     server: { deps: { inline: ['vant'] } },
   },
 })
