@@ -9,8 +9,8 @@ import { clearForcedReplies } from '@mock/controls'
 import { resetDb } from '@mock/db'
 
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
-/** Vant measures some components (the nav bar's height) on a 100 ms timer after they mount. */
-const VANT_DEFERRED_MEASURE_MS = 150
+/** Vant measures some components (the nav bar's height) on timers up to 300 ms after they mount. */
+const VANT_DEFERRED_MEASURE_MS = 350
 
 afterAll(async () => {
   // Let those timers run while the test window still exists, or they throw after it is gone.
