@@ -6,6 +6,9 @@ import { shareHandlers } from './share.ts'
 import { statisticsHandlers } from './statistics.ts'
 import { updateHandlers } from './update.ts'
 import { uploadHandlers } from './upload.ts'
+import { homeHandlers } from './home.ts'
+import { noticeHandlers } from './notices.ts'
+import { materialHandlers } from './material.ts'
 
 /** Every handler of the demo backend; the forced-reply control runs first. */
 export const handlers = [
@@ -17,4 +20,7 @@ export const handlers = [
   ...shareHandlers,
   ...crmHandlers,
   ...radarHandlers,
+  ...homeHandlers,
+  ...noticeHandlers,
+  ...materialHandlers,
 ]

@@ -28,3 +28,17 @@ export interface ChatConfig {
   icon?: string
   greeting?: string
 }
+
+/** The partner's micro-site home. */
+export interface WebsiteHome {
+  /** The link of the micro-site home. */
+  path?: string
+  /** Its title. */
+  name?: string
+}
+
+/** The query of a recommended block. */
+export interface RecommendParams {
+  pageNum: number
+  pageSize: number
+}

@@ -1,0 +1,150 @@
+/** The demo tenant's marketing content: videos, images, documents and brochures, and the mall's products. */
+
+const DAY = 24 * 60 * 60 * 1000
+
+export interface DemoMaterial {
+  id: number
+  title: string
+  categoryName: string
+  isTop: number
+  isRecommend: number
+  viewCount: number | null
+  shareCount: number | null
+  /** When it was published (ms); the range filters of the home tab read it. */
+  createdAtMs: number
+  cover?: string
+  imageUrl?: string
+  fileUrl?: string
+  /** The share site's page of the item. */
+  page: string
+}
+
+export interface DemoProduct {
+  id: number
+  title: string
+  name: string
+  pic: string
+  price: number | string
+  originalPrice: number | string | null
+  description: string
+  code: string
+  stock: number
+  viewCount: number
+  shareCount: number
+  isRecommend: number
+  createdAtMs: number
+}
+
+const ago = (days: number, now: number) => now - days * DAY - 3_600_000
+
+export function seedVideos(now = Date.now()): DemoMaterial[] {
+  const rows: [string, string, number][] = [
+    ['云帆数字品牌宣传片', '品牌宣传', 1],
+    ['门店拓客实战：三步做好社群', '实战课程', 0],
+    ['三分钟看懂会员积分玩法', '产品讲解', 0],
+    ['客户案例：杭州连锁门店的增长', '', 0],
+    ['合伙人分享会精彩回顾', '活动回顾', 0],
+  ]
+  return rows.map(([title, categoryName, isTop], i) => ({
+    id: 101 + i,
+    title,
+    categoryName,
+    isTop,
+    isRecommend: 1,
+    viewCount: [1280, 356, 98, null, 12][i] ?? 0,
+    shareCount: [233, 41, 9, null, 1][i] ?? 0,
+    createdAtMs: ago(i * 6, now),
+    cover: `/static/demo/video-${(i % 4) + 1}.png`,
+    page: 'pages/video/detail',
+  }))
+}
+
+export function seedImages(now = Date.now()): DemoMaterial[] {
+  const rows: [string, number][] = [
+    ['618年中大促海报', 1],
+    ['智慧门店新品上市', 0],
+    ['城市合伙人招募', 0],
+    ['中秋团圆季节日海报', 0],
+    ['会员日专属福利', 0],
+  ]
+  return rows.map(([title, isTop], i) => ({
+    id: 201 + i,
+    title,
+    categoryName: '营销海报',
+    isTop,
+    isRecommend: 1,
+    viewCount: 60 - i * 7,
+    shareCount: 20 - i * 3,
+    createdAtMs: ago(i * 4, now),
+    imageUrl: `/static/demo/image-${(i % 4) + 1}.png`,
+    page: 'pages/index/index',
+  }))
+}
+
+export function seedDocuments(now = Date.now()): DemoMaterial[] {
+  const rows: [string, string, number, boolean][] = [
+    ['云帆获客平台产品白皮书', 'https://files.yunfan-demo.cn/docs/whitepaper-2024.PDF?version=3', 0, true],
+    ['合作伙伴权益说明', 'https://files.yunfan-demo.cn/docs/partner-rights.docx', 2, false],
+    ['智慧门店解决方案', 'https://files.yunfan-demo.cn/docs/smart-store.pptx#page=1', 5, false],
+    ['年度报价清单', 'https://files.yunfan-demo.cn/docs/price-list.xlsx', 12, false],
+    ['客户成功案例集', 'https://files.yunfan-demo.cn/docs/cases.pdf', 40, false],
+    ['渠道合作协议模板', 'https://files.yunfan-demo.cn/docs/agreement.doc', 100, false],
+    ['产品功能演示素材包', 'https://files.yunfan-demo.cn/docs/demo-assets.zip', 200, false],
+    ['上一年度经营总结', 'https://files.yunfan-demo.cn/docs/summary.csv', 400, false],
+  ]
+  return rows.map(([title, fileUrl, days, withCover], i) => ({
+    id: 301 + i,
+    title,
+    categoryName: '产品资料',
+    isTop: i === 0 ? 1 : 0,
+    isRecommend: i === 6 ? 0 : 1,
+    viewCount: i === 3 ? null : 420 - i * 50,
+    shareCount: i === 3 ? null : 96 - i * 11,
+    createdAtMs: ago(days, now),
+    fileUrl,
+    ...(withCover ? { cover: '/static/demo/document-cover.png' } : {}),
+    page: 'pages/document/detail',
+  }))
+}
+
+export function seedBrochures(now = Date.now()): DemoMaterial[] {
+  const rows = ['企业宣传彩页', '智慧门店产品彩页', '数字化获客沙龙活动彩页', '城市合伙人招商彩页']
+  return rows.map((title, i) => ({
+    id: 401 + i,
+    title,
+    categoryName: '宣传彩页',
+    isTop: 0,
+    isRecommend: 1,
+    // The counts come as they are: the last brochure has none yet.
+    viewCount: i === 3 ? null : 88 - i * 20,
+    shareCount: i === 3 ? null : 30 - i * 8,
+    createdAtMs: ago(i * 9, now),
+    cover: `/static/demo/brochure-${i + 1}.png`,
+    page: 'pages/brochure/detail',
+  }))
+}
+
+export function seedProducts(now = Date.now()): DemoProduct[] {
+  const rows: [string, number | string, number | string | null, string][] = [
+    ['云帆智能名片 · 年度版', 1999, 2999, '合伙人专属价，下单即享一年服务'],
+    ['门店拓客年度套餐', '3680.00', null, '社群、海报、短信三合一拓客'],
+    ['会员营销系统 · 标准版', 899, 1299, '积分、储值、会员日一站搞定'],
+    ['私域SCRM · 专业版', '5800', '6800', '企业微信客户管理与群发'],
+    ['小程序商城 · 基础版', 1280, null, '七天上线自己的微商城'],
+  ]
+  return rows.map(([title, price, originalPrice, description], i) => ({
+    id: 501 + i,
+    title,
+    name: title,
+    pic: i === 4 ? '' : `/static/demo/product-${i + 1}.png`,
+    price,
+    originalPrice,
+    description,
+    code: `YF-${1000 + i}`,
+    stock: 100 - i * 13,
+    viewCount: 540 - i * 90,
+    shareCount: 77 - i * 12,
+    isRecommend: 1,
+    createdAtMs: ago(i * 8, now),
+  }))
+}

@@ -1,0 +1,141 @@
+import type { DateRange, PartnerStatistics } from '@/api/statistics'
+import type { DynamicsEntry } from '@/types/customer'
+import type { Product } from '@/types/mall'
+import type { MaterialItem } from '@/types/material'
+import type { UserInfo } from '@/types/partner'
+import type { ShareOptions, ShareResult } from '@/types/share'
+import type { SignStatus } from '@/types/sign'
+import { presetDates, type DateRangePreset } from '@/utils/date'
+import { figure } from '@/utils/format'
+import type { PreviewLink } from '@/utils/preview'
+
+export const HOME_RANGES: readonly { value: DateRangePreset; text: string }[] = [
+  { value: 0, text: '全部' },
+  { value: 1, text: '本日' },
+  { value: 2, text: '本周' },
+  { value: 3, text: '本月' },
+  { value: 4, text: '本季度' },
+  { value: 5, text: '本年' },
+]
+
+/** The share panel as the page holds it (`appShareRef`). */
+export interface ShareHandle {
+  openShare(options: ShareOptions): void
+}
+
+export const DEFAULT_AVATAR = '/static/index/avatar.png'
+export const DEFAULT_PRODUCT_PIC = '/static/index/product-img.png'
+
+/** Blocks of the home page ask for this many items; the dynamics for `DYNAMICS_LIMIT`. */
+export const BLOCK_SIZE = 4
+export const DYNAMICS_LIMIT = 5
+
+/** The six recommended sections, in the order they are requested and watched. */
+export const SECTION_KEYS = ['dynamics', 'documents', 'products', 'videos', 'images', 'brochures'] as const
+export type SectionKey = (typeof SECTION_KEYS)[number]
+
+export interface SectionRows {
+  dynamics: DynamicsEntry[]
+  documents: MaterialItem[]
+  products: Product[]
+  videos: MaterialItem[]
+  images: MaterialItem[]
+  brochures: MaterialItem[]
+}
+
+/** The dates of a range, each only when set. */
+export function rangeParams(range: DateRangePreset, now: number = Date.now()): DateRange {
+  return presetDates(range, now)
+}
+
+/** The query of the documents and products blocks: no page number, the range's dates when set. */
+export function recommendQuery(range: DateRangePreset, now: number = Date.now()) {
+  return { pageSize: BLOCK_SIZE, isRecommend: 1, ...rangeParams(range, now) }
+}
+
+export interface PartnerCard {
+  avatar: string
+  name: string
+  company: string
+}
+
+export function partnerCard(info: UserInfo | null | undefined): PartnerCard {
+  return { avatar: info?.avatar || DEFAULT_AVATAR, name: info?.realname || '-', company: info?.companyName || '0' }
+}
+
+export const FIGURES = [
+  { label: '新增客户', field: 'newCustomerCount', opens: 'customers' },
+  { label: '跟进客户', field: 'followCustomerCount', opens: 'customers' },
+  { label: '回款数', field: 'paymentCount', opens: 'orders' },
+  { label: '回款金额', field: 'paymentAmount', opens: 'orders' },
+] as const
+
+export function figureText(statistics: PartnerStatistics | undefined, field: (typeof FIGURES)[number]['field']): string {
+  return figure(statistics?.[field])
+}
+
+/** The popup opens when the sign-in is switched on ("1" counts too) and today is not signed yet. */
+export function signPopupDue(status: SignStatus | null | undefined): boolean {
+  // Loose on purpose: the backend sends 1 or "1".
+  return String(status?.pointsSet?.enablePoints) === '1' && !status?.todaySigned
+}
+
+/** The customer's name, a space and the entry's text. */
+export function dynamicsText(entry: DynamicsEntry): string {
+  return `${entry.customerInfo?.customerName || '未知客户'} ${entry.title ?? ''}`.trimEnd()
+}
+
+export function hasValue(value: unknown): boolean {
+  return value !== undefined && value !== null && value !== ''
+}
+
+/** A count that shows 0 when it is absent. */
+export const countOf = (value: number | null | undefined): number => value ?? 0
+
+export const previewOf = {
+  video: (item: MaterialItem): PreviewLink => ({
+    url: item.path,
+    title: item.title,
+    summary: item.categoryName || '视频素材',
+    imageUrl: item.cover,
+    type: 'VIDEO',
+    id: item.id,
+  }),
+  document: (item: MaterialItem): PreviewLink => ({ url: item.path, title: item.title, summary: '文档预览', imageUrl: item.cover, type: 'DOCUMENT', id: item.id }),
+  product: (item: Product): PreviewLink => ({ url: item.path, title: item.title, summary: item.description, imageUrl: item.pic, type: 'GOODS', id: item.id }),
+  brochure: (item: MaterialItem): PreviewLink => ({ url: item.path, type: 'BROCHURE', id: item.id }),
+}
+
+/** An image is shared as the picture itself, without asking the backend. */
+export function imageShareOptions(item: MaterialItem): ShareOptions {
+  return { title: item.title, imageUrl: item.imageUrl, url: item.imageUrl, menus: ['weixinImg', 'copyurl', 'shareSystem'] }
+}
+
+/** The share panel's options from the backend's share record of an item. */
+export function shareOptionsOf(result: ShareResult): ShareOptions {
+  const content = result.rawData ?? {}
+  return { url: result.url, title: content.title, imageUrl: content.imageUrl, summary: content.description, menus: content.menus }
+}
+
+/** The action sheets of the documents and brochures. */
+export const SHARE_SHEETS = {
+  DOCUMENT: [{ name: '分享文档' }, { name: '复制链接' }],
+  BROCHURE: [{ name: '分享彩页' }, { name: '复制链接' }],
+} as const
+export type SheetKind = keyof typeof SHARE_SHEETS
+
+/** Runs `task` and hands its answer on only while no newer call has been made. */
+export function newestOnly() {
+  let latest = 0
+  return function run<T>(task: () => Promise<T>, onAnswer: (answer: T) => void, onFailure: (failure: unknown) => void): void {
+    const ticket = ++latest
+    task().then(
+      (answer) => {
+        if (ticket === latest) onAnswer(answer)
+      },
+      (failure: unknown) => {
+        if (ticket === latest) onFailure(failure)
+      },
+    )
+  }
+}

@@ -1,0 +1,297 @@
+import { reactive, ref, shallowRef, watch, type Ref } from 'vue'
+import { storeToRefs } from 'pinia'
+import { crmApi } from '@/api/crm'
+import { fetchRecommendedBrochures, fetchRecommendedImages, fetchRecommendedVideos } from '@/api/home'
+import { fetchProductList } from '@/api/mall'
+import { fetchDocumentList } from '@/api/material'
+import { fetchSignStatus, submitSignIn } from '@/api/sign'
+import { fetchPartnerStatistics, type PartnerStatistics } from '@/api/statistics'
+import { useShare } from '@/hooks/useShare'
+import { media } from '@/platform/media'
+import { usePageContext } from '@/platform/page'
+import { permissions } from '@/platform/permissions'
+import { runtime } from '@/platform/runtime'
+import { system } from '@/platform/system'
+import { ui } from '@/platform/ui'
+import { useUserStore } from '@/store'
+import type { ItemAnswer } from '@/types/answer'
+import type { MaterialItem } from '@/types/material'
+import type { Product } from '@/types/mall'
+import type { SignStatus } from '@/types/sign'
+import type { DateRangePreset } from '@/utils/date'
+import { log, logFailure } from '@/utils/log'
+import { openContentPreview } from '@/utils/preview'
+import {
+  BLOCK_SIZE,
+  DYNAMICS_LIMIT,
+  imageShareOptions,
+  newestOnly,
+  rangeParams,
+  recommendQuery,
+  SECTION_KEYS,
+  shareOptionsOf,
+  signPopupDue,
+  type SectionKey,
+  type ShareHandle,
+  type SectionRows,
+  type SheetKind,
+} from './home'
+
+export const SIGN_POPUP_DELAY_MS = 600
+export const WATCH_START_DELAY_MS = 200
+/** The watched area reaches this far below the visible part of the page. */
+export const WATCH_MARGIN = '0px 0px 100px 0px'
+const IOS_PHOTOS_AUTHORISED = 3
+
+type SectionRequest = (range: DateRangePreset) => Promise<ItemAnswer<unknown[]>>
+
+const FIRST_BLOCK = { pageNum: 1, pageSize: BLOCK_SIZE }
+
+const SECTION_REQUESTS: Record<SectionKey, SectionRequest> = {
+  dynamics: () => crmApi.latestDynamics(DYNAMICS_LIMIT),
+  documents: (range) => fetchDocumentList(recommendQuery(range)),
+  products: (range) => fetchProductList(recommendQuery(range)),
+  videos: () => fetchRecommendedVideos(FIRST_BLOCK),
+  images: () => fetchRecommendedImages(FIRST_BLOCK),
+  brochures: () => fetchRecommendedBrochures(FIRST_BLOCK),
+}
+
+const emptySections = (): SectionRows => ({ dynamics: [], documents: [], products: [], videos: [], images: [], brochures: [] })
+
+/** The home tab's state and what its shows, taps and timers do with it. */
+export function useHome(shareRef: Ref<ShareHandle | undefined>) {
+  const userStore = useUserStore()
+  const { userInfo, isLogin } = storeToRefs(userStore)
+  const range = ref<DateRangePreset>(0)
+  const statistics = ref<PartnerStatistics>()
+  const sections = reactive(emptySections())
+  const signStatus = ref<SignStatus>({})
+  const signOpen = ref(false)
+  const signing = ref(false)
+  const previewItem = shallowRef<MaterialItem>()
+  const previewOpen = ref(false)
+  const sheet = shallowRef<{ kind: SheetKind; item: MaterialItem }>()
+  const sheetOpen = ref(false)
+  const shareService = useShare()
+  const pageContext = usePageContext()
+
+  // Overlapping requests of one block (the first show's two, a quick change of range) keep the newest answer.
+  const statisticsRun = newestOnly()
+  const sectionRuns = Object.fromEntries(SECTION_KEYS.map((key) => [key, newestOnly()])) as Record<SectionKey, ReturnType<typeof newestOnly>>
+  const inFlight = new Set<SectionKey>()
+  const timers = new Set<ReturnType<typeof setTimeout>>()
+  let observer: IntersectionObserver | undefined
+
+  function later(ms: number, task: () => void): void {
+    const timer = setTimeout(() => {
+      timers.delete(timer)
+      task()
+    }, ms)
+    timers.add(timer)
+  }
+
+  function loadStatistics(): void {
+    const dates = rangeParams(range.value)
+    statisticsRun(
+      () => fetchPartnerStatistics(dates),
+      (answer) => {
+        if (answer.data) statistics.value = answer.data
+      },
+      logFailure('loading the statistics'),
+    )
+  }
+
+  function loadSection(key: SectionKey): void {
+    const chosen = range.value
+    inFlight.add(key)
+    sectionRuns[key](
+      () => SECTION_REQUESTS[key](chosen),
+      (answer) => {
+        inFlight.delete(key)
+        sections[key] = (Array.isArray(answer.data) ? answer.data : []) as never
+      },
+      (failure) => {
+        inFlight.delete(key)
+        sections[key] = []
+        log.warn(`loading the ${key} section failed:`, failure)
+      },
+    )
+  }
+
+  function loadSignStatus(): void {
+    fetchSignStatus().then((answer) => {
+      signStatus.value = answer.data ?? {}
+      if (!signPopupDue(answer.data)) return
+      // Checked again when the time comes: a sign-in in between keeps it closed, and a page in
+      // front of the tab (a transparent one leaves the tab in view) keeps it for the next show.
+      later(SIGN_POPUP_DELAY_MS, () => {
+        if (signPopupDue(signStatus.value) && pageContext?.active !== false) signOpen.value = true
+      })
+    }, logFailure('loading the sign-in status'))
+  }
+
+  async function signIn(): Promise<void> {
+    if (signing.value) return
+    signing.value = true
+    let answer: ItemAnswer<unknown>
+    try {
+      answer = await submitSignIn()
+    } catch (failure) {
+      // The request layer has shown the failure; the popup stays open.
+      log.warn('signing in failed:', failure)
+      return
+    } finally {
+      signing.value = false
+    }
+    if (answer.code !== 200) return
+    signOpen.value = false
+    ui.toast({ title: '签到成功！', icon: 'none' })
+    loadSignStatus()
+  }
+
+  function stopWatch(): void {
+    observer?.disconnect()
+    observer = undefined
+  }
+
+  /** Asks again for each empty section that comes near the visible part of the page. */
+  function startWatch(elements: () => Partial<Record<SectionKey, Element | null>>, root: () => Element | null): void {
+    stopWatch()
+    if (typeof IntersectionObserver === 'undefined') return
+    const keyOf = new Map<Element, SectionKey>()
+    observer = new IntersectionObserver(
+      (entries) => {
+        for (const entry of entries) {
+          const key = keyOf.get(entry.target)
+          // A section whose request is still under way will be filled by it.
+          if (key && entry.isIntersecting && sections[key].length === 0 && !inFlight.has(key)) loadSection(key)
+        }
+      },
+      { root: root(), rootMargin: WATCH_MARGIN },
+    )
+    const found = elements()
+    for (const key of SECTION_KEYS) {
+      const element = found[key]
+      if (!element) continue
+      keyOf.set(element, key)
+      observer.observe(element)
+    }
+  }
+
+  /** A show of the tab: card, sign-in, figures, and for a signed-in partner the sections and the watch. */
+  function show(watchTargets: Parameters<typeof startWatch>[0], watchRoot: Parameters<typeof startWatch>[1]): void {
+    userStore.getUserInfo().catch(logFailure('reloading the profile'))
+    loadSignStatus()
+    loadStatistics()
+    if (!isLogin.value) return
+    SECTION_KEYS.forEach(loadSection)
+    later(WATCH_START_DELAY_MS, () => {
+      if (isLogin.value) startWatch(watchTargets, watchRoot)
+    })
+  }
+
+  function dispose(): void {
+    stopWatch()
+    timers.forEach(clearTimeout)
+    timers.clear()
+  }
+
+  watch(range, loadStatistics)
+
+  function openPreview(item: MaterialItem): void {
+    previewItem.value = item
+    previewOpen.value = true
+  }
+
+  async function savePreviewImage(): Promise<void> {
+    const address = previewItem.value?.imageUrl
+    try {
+      if (!address) throw new Error('the image has no address')
+      await media.saveImageToAlbum(address)
+    } catch (error) {
+      log.warn('saving the image failed:', error)
+      await reportAlbumRefusal()
+      return
+    }
+    ui.toast({ title: '下载完成！', icon: 'none' })
+    previewOpen.value = false
+  }
+
+  async function reportAlbumRefusal(): Promise<void> {
+    if (system.osName() !== 'iOS') {
+      ui.toast({ title: '保存失败，请重试', icon: 'none' })
+      return
+    }
+    const status = await permissions.iosPhotoLibraryStatus().catch(() => IOS_PHOTOS_AUTHORISED)
+    if (status === IOS_PHOTOS_AUTHORISED) return
+    const answer = await ui.modal({ title: '权限提示', content: '需要相册权限才能使用相关功能，请在设置中开启', confirmText: '去设置', cancelText: '取消' })
+    if (answer.confirm) runtime.openAppSettings()
+  }
+
+  function shareImage(item: MaterialItem): void {
+    shareRef.value?.openShare(imageShareOptions(item))
+  }
+
+  /** Asks the backend for the item's share record and opens the panel with it; a failure has shown its toast. */
+  async function shareByRecord(type: string, id: number | string): Promise<void> {
+    const result = await shareService.getShareUrl(type, id)
+    if (result.success) shareRef.value?.openShare(shareOptionsOf(result))
+  }
+
+  function openSheet(kind: SheetKind, item: MaterialItem): void {
+    sheet.value = { kind, item }
+    sheetOpen.value = true
+  }
+
+  async function copyLink(path: string | undefined): Promise<void> {
+    if (!path) {
+      ui.toast({ title: '暂无可复制的链接', icon: 'none' })
+      return
+    }
+    try {
+      await media.setClipboard(path)
+    } catch (error) {
+      log.warn('copying the link failed:', error)
+      ui.toast({ title: '复制失败', icon: 'none' })
+      return
+    }
+    ui.toast({ title: '链接复制成功！', icon: 'none' })
+  }
+
+  function onSheetAction(index: number): void {
+    const chosen = sheet.value
+    sheetOpen.value = false
+    if (!chosen) return
+    if (index === 0) void shareByRecord(chosen.kind, chosen.item.id)
+    else void copyLink(chosen.item.path)
+  }
+
+  function shareProduct(item: Product): void {
+    void shareByRecord('GOODS', item.id)
+  }
+
+  return {
+    userInfo,
+    range,
+    statistics,
+    sections,
+    signStatus,
+    signOpen,
+    signing,
+    previewItem,
+    previewOpen,
+    sheet,
+    sheetOpen,
+    loadStatistics,
+    show,
+    dispose,
+    signIn,
+    openPreview,
+    savePreviewImage,
+    shareImage,
+    openSheet,
+    onSheetAction,
+    shareProduct,
+    openContentPreview,
+  }
+}
