@@ -1,14 +1,10 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
+import { expect, test, type Page } from '@playwright/test'
 import { demoServer, expectTopPage, openPages, presetDevice, presetSignedIn, tabBar, topFrame } from './support'
 
 const HOME = 'pages/index/index'
 const QR_PAGE = 'pages/popup/popup-page'
 
 /** Signs today in through the backend, so that the sign-in popup stays away. */
-async function signedToday(request: APIRequestContext, token: string): Promise<void> {
-  await request.post('/appApi/points/sign/signIn', { headers: { Authorization: `Bearer ${token}` } })
-}
-
 const home = (page: Page) => page.locator(`.page-frame[data-route="${HOME}"]`)
 const section = (page: Page, name: string) => home(page).locator(`[data-section="${name}"]`)
 const sharePanel = (page: Page) => page.locator('.native-share-panel .van-share-sheet')
@@ -20,7 +16,7 @@ test.beforeEach(async ({ page, request, context }) => {
 })
 
 test('the partner card, the four figures, and "本周" asks for the figures from this week\'s Monday', async ({ page, request }) => {
-  await signedToday(request, await presetSignedIn(page, request))
+  await presetSignedIn(page, request)
   await page.goto('/')
   await expectTopPage(page, HOME)
   await expect(home(page).locator('.card__name')).toHaveText('林晓雯')
@@ -43,7 +39,7 @@ test('the partner card, the four figures, and "本周" asks for the figures from
 })
 
 test('the sign-in popup asks until the partner signs in, and then stays away', async ({ page, request }) => {
-  await presetSignedIn(page, request)
+  await presetSignedIn(page, request, { signToday: false })
   await page.goto('/')
   const popup = home(page).locator('.sign')
   await expect(popup).toBeVisible()
@@ -66,7 +62,7 @@ test('the sign-in popup asks until the partner signs in, and then stays away', a
 })
 
 test('an image shares itself through the share panel', async ({ page, request }) => {
-  await signedToday(request, await presetSignedIn(page, request))
+  await presetSignedIn(page, request)
   await page.goto('/')
   const image = section(page, 'images').locator('.image').first()
   await image.getByRole('button', { name: '分享' }).click()
@@ -76,7 +72,7 @@ test('an image shares itself through the share panel', async ({ page, request })
 })
 
 test('a document\'s "复制链接" copies its link', async ({ page, request }) => {
-  await signedToday(request, await presetSignedIn(page, request))
+  await presetSignedIn(page, request)
   await page.goto('/')
   const documentRow = section(page, 'documents').locator('.document').first()
   await documentRow.getByRole('button', { name: '分享' }).click()
@@ -87,7 +83,7 @@ test('a document\'s "复制链接" copies its link', async ({ page, request }) =
 })
 
 test('the share panel\'s "二维码" opens the QR-code popup page with the document\'s link', async ({ page, request, baseURL }) => {
-  await signedToday(request, await presetSignedIn(page, request))
+  await presetSignedIn(page, request)
   await page.goto('/')
   const documentRow = section(page, 'documents').locator('.document').first()
   await expect(documentRow).toContainText('云帆获客平台产品白皮书')
@@ -102,7 +98,7 @@ test('the share panel\'s "二维码" opens the QR-code popup page with the docum
 })
 
 test('a figure and an entry lead out of the home tab; a page not built yet is refused and logged', async ({ page, request }) => {
-  await signedToday(request, await presetSignedIn(page, request))
+  await presetSignedIn(page, request)
   const errors: string[] = []
   page.on('console', (message) => message.type() === 'error' && errors.push(message.text()))
   await page.goto('/')

@@ -41,23 +41,25 @@ test('a reply forced to HTTP 403 shows its message and relaunches the home tab a
 
 test('without a network, transport failures show "当前无网络" only after the start-up quiet time, one at a time', async ({ page, request }) => {
   await presetSignedIn(page, request)
-  await presetDevice(page, { network: 'none' })
+  await presetDevice(page, { network: 'none', permissions: { notification: 'granted' } })
   await demoServer.force(request, { path: '*', reply: { drop: true }, times: 0 })
   await page.goto('/')
   await expectTopPage(page, 'pages/index/index')
+  const dialog = page.locator('.van-dialog').filter({ hasText: '当前无网络' })
   // The home tab's first calls fail right after start: no dialog yet.
   await page.waitForTimeout(1000)
-  await expect(page.getByText('当前无网络')).toBeHidden()
-  // A show of the home tab makes two calls that both fail: a single dialog.
+  await expect(dialog).toBeHidden()
+  // The notices tab's calls fail together: a single dialog.
   await tabBar(page).getByRole('button', { name: '通知' }).click()
-  await tabBar(page).getByRole('button', { name: '首页' }).click()
-  const dialog = page.locator('.van-dialog').filter({ hasText: '当前无网络' })
   await expect(dialog).toBeVisible()
-  await expect(dialog).toHaveCount(1)
+  await expect(page.locator('.van-dialog:visible')).toHaveCount(1)
   await expect(dialog).toContainText('当前功能无法正常使用，请检查手机是否开启网络，或者您已禁止APP使用网络，请授权使用网络之后再试')
   await expect(dialog.getByRole('button', { name: '去授权' })).toBeVisible()
   await dialog.getByRole('button', { name: '取消' }).click()
   await expect(dialog).toBeHidden()
+  // Once it is closed, the next failure may show it again.
+  await tabBar(page).getByRole('button', { name: '首页' }).click()
+  await expect(dialog).toBeVisible()
 })
 
 test('a tapped push notice whose url is a tab switches to it', async ({ page, request }) => {

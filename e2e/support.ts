@@ -19,10 +19,19 @@ export async function presetDevice(page: Page, state: DemoState): Promise<void> 
   await page.addInitScript((s) => window.sessionStorage.setItem('__platform.demo', JSON.stringify(s)), state)
 }
 
+export interface SignInOptions {
+  /**
+   * Also do today's daily sign-in, so that the home tab's sign-in popup stays away and lets the
+   * journey tap where it means to. @default true
+   */
+  signToday?: boolean
+}
+
 /** Signs the demo partner in through the backend and stores the token before the app starts. */
-export async function presetSignedIn(page: Page, request: APIRequestContext): Promise<string> {
+export async function presetSignedIn(page: Page, request: APIRequestContext, { signToday = true }: SignInOptions = {}): Promise<string> {
   const answer = await request.post('/appApi/partner/login', { data: { phone: DEMO_PHONE, password: DEMO_PASSWORD } })
   const { data } = (await answer.json()) as { data: { token: string } }
+  if (signToday) await request.post('/appApi/points/sign/signIn', { headers: { Authorization: `Bearer ${data.token}` } })
   await page.addInitScript((token) => {
     if (!window.sessionStorage.getItem('__e2e.signedIn')) {
       window.localStorage.setItem('token', JSON.stringify(token))

@@ -46,6 +46,21 @@ export interface UiService {
 export const DEFAULT_TOAST_MS = 1500
 
 export function createVantUi(): UiService {
+  // Vant keeps one dialog: a second one shown at once would take its place and leave the first
+  // unanswered forever, so dialogs wait for the one before them to close.
+  let dialogs: Promise<unknown> = Promise.resolve()
+
+  async function showModal({ title, content, confirmText = '确定', cancelText = '取消', showCancel = true }: ModalOptions): Promise<ModalResult> {
+    const options = { title, message: content, confirmButtonText: confirmText, cancelButtonText: cancelText }
+    try {
+      await (showCancel ? showConfirmDialog(options) : showDialog(options))
+      return { confirm: true, cancel: false }
+    } catch {
+      // Vant rejects the dialog's promise when it is cancelled: that is the user's answer, not an error.
+      return { confirm: false, cancel: true }
+    }
+  }
+
   return {
     toast({ title, icon = 'none', mask = false, duration = DEFAULT_TOAST_MS }) {
       const options = { message: title, forbidClick: mask, duration }
@@ -58,15 +73,10 @@ export function createVantUi(): UiService {
       showLoadingToast({ message: title, forbidClick: mask, duration: 0 })
     },
     hideLoading: () => closeToast(),
-    async modal({ title, content, confirmText = '确定', cancelText = '取消', showCancel = true }) {
-      const options = { title, message: content, confirmButtonText: confirmText, cancelButtonText: cancelText }
-      try {
-        await (showCancel ? showConfirmDialog(options) : showDialog(options))
-        return { confirm: true, cancel: false }
-      } catch {
-        // Vant rejects the dialog's promise when it is cancelled: that is the user's answer, not an error.
-        return { confirm: false, cancel: true }
-      }
+    modal(options) {
+      const answer = dialogs.then(() => showModal(options))
+      dialogs = answer
+      return answer
     },
   }
 }
