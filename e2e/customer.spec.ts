@@ -107,8 +107,6 @@ test('the add sheet refuses bad input, then saves a customer that shows in the l
 
 test('the dynamics feed narrows to today and a row opens its customer', async ({ page, request }) => {
   await presetSignedIn(page, request)
-  const errors: string[] = []
-  page.on('console', (message) => message.type() === 'error' && errors.push(message.text()))
   await page.goto('/#/pages/customer/dynamics')
   await expectTopPage(page, 'pages/customer/dynamics')
   const entries = topFrame(page).locator('.entry')
@@ -124,5 +122,6 @@ test('the dynamics feed narrows to today and a row opens its customer', async ({
   await expect(entries.first()).toContainText('您的客户')
   await entries.first().click()
   const id = answer.data[0]!.customerId
-  await expect.poll(() => errors.some((e) => e.includes(`navigateTo:fail page "pages/customer/customerDetail?id=${id}" is not found`))).toBe(true)
+  await expectTopPage(page, 'pages/customer/customerDetail')
+  await expect(page).toHaveURL(new RegExp(`#/pages/customer/customerDetail\\?id=${id}$`))
 })

@@ -5,8 +5,8 @@ import { api } from '../paths.ts'
 import { fail, jsonBody, ok, okRows, pageOf, unauthorized } from '../reply.ts'
 import { chinaDay, chinaTime, humanize, seedCustomers, seedFieldOptions, seedOperations, type DemoCustomer, type DemoOperation } from '../seed/customers.ts'
 
-/** The customer book of this run: new customers and operations stay until the data is reset. */
-const book = { customers: seedCustomers(), operations: [] as DemoOperation[] }
+/** The customer book of this run: new customers and operations stay until the data is reset; the detail handlers share it. */
+export const book = { customers: seedCustomers(), operations: [] as DemoOperation[] }
 book.operations = seedOperations(book.customers)
 
 onReset(() => {

@@ -1,6 +1,7 @@
 import { forcedReplyHandler } from '../controls.ts'
 import { accountHandlers } from './account.ts'
 import { crmHandlers } from './crm.ts'
+import { customerDetailHandlers } from './customer-detail.ts'
 import { radarHandlers } from './radar.ts'
 import { shareHandlers } from './share.ts'
 import { statisticsHandlers } from './statistics.ts'
@@ -9,6 +10,7 @@ import { uploadHandlers } from './upload.ts'
 import { homeHandlers } from './home.ts'
 import { noticeHandlers } from './notices.ts'
 import { materialHandlers } from './material.ts'
+import { orderHandlers } from './orders.ts'
 
 /** Every handler of the demo backend; the forced-reply control runs first. */
 export const handlers = [
@@ -19,8 +21,10 @@ export const handlers = [
   ...uploadHandlers,
   ...shareHandlers,
   ...crmHandlers,
+  ...customerDetailHandlers,
   ...radarHandlers,
   ...homeHandlers,
   ...noticeHandlers,
   ...materialHandlers,
+  ...orderHandlers,
 ]

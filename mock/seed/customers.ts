@@ -46,6 +46,12 @@ export interface DemoOperation {
   customerId: number
   title: string
   at: number
+  /** Who acted ("admin", "partner", "system"); the journey picks one for seeded entries without. */
+  type?: string
+  /** The journey's HTML description of the operation. */
+  content?: string
+  adminName?: string
+  partnerName?: string
 }
 
 const option = (fieldType: string) => (label: string, i: number): DemoOption => ({ id: OPTION_BASE[fieldType]! + i + 1, label, sort: i + 1, fieldType })

@@ -20,6 +20,7 @@ import type {
   OpportunityConfig,
   OpportunityUpdateBody,
 } from '@/types/customer'
+import type { DealCatalogueBody } from '@/types/deal'
 import { apiGet, apiPost, type QueryParams } from '@/utils/request'
 
 type Id = number | string
@@ -70,4 +71,8 @@ export const crmApi = {
   deleteContact: (id: Id) => done(`/crmContacts/delete?id=${encodeURIComponent(String(id))}`),
 
   partnerStatistics: (range: DateRange = {}) => apiGet<PartnerStatistics>('/crmStatistics/partner', { ...range }),
+
+  /** The legacy customer page's order sheet: lines from its sample catalogue. */
+  saveCatalogueDeal: (body: DealCatalogueBody) => done('/crmDeal/save', body),
+  updateCatalogueDeal: (body: DealCatalogueBody & { id: number }) => done('/crmDeal/update', body),
 }

@@ -168,12 +168,14 @@ export interface CustomerOpportunity {
 }
 
 export interface OpportunityUpdateBody {
-  id: number | string
+  /** The opportunity record's id; null while the customer has none yet. */
+  id: number | string | null
   customerId: number | string
   amount: number
   expectedDealTime: string
   opportunitySetId: number | string
   remark: string
+  /** The current stage's id, or empty text without one. */
   stageId: number | string
   stage: string
 }
@@ -181,7 +183,8 @@ export interface OpportunityUpdateBody {
 export interface OpportunityCloseBody {
   id: number | string
   type: 'lose' | 'pause' | 'invalid'
-  index: number | string
+  /** The current stage's id; null without one. */
+  index: number | string | null
   reason: string
   info: string
 }
@@ -301,4 +304,17 @@ export interface ContactBody {
   wechat: string
   gender: Gender
   remark: string
+}
+
+/** A stage of the opportunity configuration's `stages`; `type` "deal" marks the deal stage. */
+export interface OpportunityStage {
+  id: number | string
+  name: string
+  type?: string
+}
+
+/** A close reason of the opportunity configuration. */
+export interface OpportunityReason {
+  id: number | string
+  name: string
 }

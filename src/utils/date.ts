@@ -45,3 +45,39 @@ export function presetDates(preset: DateRangePreset, now: ConfigType = Date.now(
   const today = dayjs(now).startOf('day')
   return { startDate: formatDay(rangeStart(preset, today)), endDate: formatDay(today) }
 }
+
+export const SECOND_FORMAT = 'YYYY-MM-DD HH:mm:ss'
+
+/** A local time to the second, zero-padded on a 24-hour clock: the form the backend takes. */
+export function formatSecond(value: ConfigType): string {
+  return dayjs(value).format(SECOND_FORMAT)
+}
+
+/** A date-time text of the backend, read as local time with every "-" taken as "/"; undefined when empty or unreadable. */
+export function parseDateTimeText(text: string | null | undefined): dayjs.Dayjs | undefined {
+  if (!text) return undefined
+  const time = dayjs(text.replace(/-/g, '/'))
+  return time.isValid() ? time : undefined
+}
+
+export interface RelativeTimeTexts {
+  /** Put before HH:mm for a time of today. @default '' */
+  today?: string
+  /** Put before HH:mm for a time of yesterday. @default '昨天 ' */
+  yesterday?: string
+}
+
+/**
+ * A backend time as the customer cards show it: HH:mm today, "昨天 " and HH:mm yesterday,
+ * MM-DD HH:mm on any other day (earlier or later, of any year); empty when there is no time.
+ */
+export function formatRelativeTime(text: string | null | undefined, texts: RelativeTimeTexts = {}, now: ConfigType = Date.now()): string {
+  const time = parseDateTimeText(text)
+  if (!time) return ''
+  const today = dayjs(now).startOf('day')
+  const day = time.startOf('day')
+  const clock = time.format('HH:mm')
+  if (day.isSame(today)) return `${texts.today ?? ''}${clock}`
+  if (day.isSame(today.subtract(1, 'day'))) return `${texts.yesterday ?? '昨天 '}${clock}`
+  return time.format('MM-DD HH:mm')
+}

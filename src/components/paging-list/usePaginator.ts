@@ -137,9 +137,9 @@ export function usePaginator<T>(query: () => PageQueryFn<T>, pageSize: () => num
   return { pages, items, state: readonly(state), error: readonly(error), loadNext, reload }
 }
 
-/** What the list-paging component exposes to its page (`ref="list"`). */
+/** What the list-paging component exposes to its page (`ref="list"`); a template ref hands the refs over unwrapped. */
 export interface PagingListHandle<T> {
   reload: Paginator<T>['reload']
-  items: Paginator<T>['items']
-  state: Paginator<T>['state']
+  items: readonly T[]
+  state: PaginatorState
 }
