@@ -1,0 +1,271 @@
+import { http, HttpResponse } from 'msw'
+import { partnerOf } from '../auth.ts'
+import { onReset } from '../db.ts'
+import { api } from '../paths.ts'
+import { fail, jsonBody, ok, okRows, pageOf, unauthorized } from '../reply.ts'
+import { chinaTime, type DemoCustomer } from '../seed/customers.ts'
+import { book as customerBook } from './crm.ts'
+import { DEMO_FILES_PATH, seedContacts, seedDeals, seedFollows, type DemoContact, type DemoDeal, type DemoDealLine, type DemoFollow } from '../seed/orders.ts'
+
+/**
+ * Sales orders (all of the partner's, and each customer's), with the contacts and follow-ups of a
+ * customer: what the order list and detail and the legacy customer page read and write. The
+ * records stay for the session until the data is reset.
+ */
+function seedBook() {
+  const now = Date.now()
+  const customers = customerBook.customers
+  const contacts = seedContacts(now, customers)
+  return { deals: seedDeals(now, customers), contacts, follows: seedFollows(now, customers, contacts) }
+}
+
+let book = seedBook()
+onReset(() => (book = seedBook()))
+
+const MOBILE = /^1[3-9]\d{9}$/
+const GENDERS = new Set(['male', 'female', 'unknown'])
+const FOLLOW_TYPES = new Set(['call_out', 'wechat', 'sms', 'visit', 'call_in'])
+
+const nextId = (list: { id: number }[], floor: number) => Math.max(floor, ...list.map((r) => r.id)) + 1
+const text = (body: Record<string, unknown>, key: string) => (typeof body[key] === 'string' ? (body[key] as string).trim() : '')
+const numberOf = (value: unknown) => (typeof value === 'number' ? value : typeof value === 'string' && value.trim() ? Number(value) : NaN)
+const idParam = (request: Request, key = 'id') => Number(new URL(request.url).searchParams.get(key))
+
+/** The customer as the customer book of this run holds it (renamed, or created during the run). */
+function customerOf(id: number): DemoCustomer | undefined {
+  return customerBook.customers.find((c) => c.id === id)
+}
+
+/** An order as the backend answers it: without the sort key, with its customer where the list and detail want one. */
+function plainDeal(deal: DemoDeal) {
+  const { createdAtMs: _sortKey, ...row } = deal
+  return row
+}
+
+function dealRow(deal: DemoDeal) {
+  const row = plainDeal(deal)
+  const customer = customerOf(deal.customerId)
+  return { ...row, customer: customer ? { id: customer.id, avatar: customer.avatar, customerName: customer.customerName, address: customer.address } : null }
+}
+
+function matchesKeyword(deal: DemoDeal, keyword: string): boolean {
+  if (!keyword) return true
+  return deal.orderNo.includes(keyword) || (customerOf(deal.customerId)?.customerName ?? '').includes(keyword)
+}
+
+/** The product lines of a save body; undefined when one of them is unreadable. */
+function linesOf(value: unknown): DemoDealLine[] | undefined {
+  if (!Array.isArray(value) || value.length === 0) return undefined
+  const lines: DemoDealLine[] = []
+  for (const entry of value) {
+    if (!entry || typeof entry !== 'object') return undefined
+    const l = entry as Record<string, unknown>
+    const id = numberOf(l.id)
+    const price = numberOf(l.price)
+    const quantity = numberOf(l.quantity)
+    if (!Number.isFinite(id) || !Number.isFinite(price) || !Number.isInteger(quantity) || quantity < 1) return undefined
+    const total = Number.isFinite(numberOf(l.total)) ? numberOf(l.total) : price * quantity
+    const payAmount = numberOf(l.payAmount)
+    lines.push({ id, title: typeof l.title === 'string' ? l.title : '', pic: typeof l.pic === 'string' ? l.pic : '', price, quantity, total, ...(Number.isFinite(payAmount) ? { payAmount } : {}) })
+  }
+  return lines
+}
+
+const filesOf = (value: unknown) => (Array.isArray(value) ? value.filter((f): f is string => typeof f === 'string' && f !== '') : [])
+
+/** The fields of a save or update body, or the reason it is refused. */
+function dealFields(body: Record<string, unknown>): Partial<DemoDeal> | string {
+  const amount = numberOf(body.amount)
+  if (!Number.isFinite(amount) || amount <= 0) return '订单金额无效'
+  const product = linesOf(body.product)
+  if (!product) return '请至少添加一个商品'
+  const fields: Partial<DemoDeal> = { amount, product, receivableAmount: product.reduce((sum, l) => sum + l.total, 0), files: filesOf(body.files) }
+  if (typeof body.dealTime === 'string') fields.dealTime = body.dealTime
+  if (typeof body.orderRemark === 'string') fields.orderRemark = body.orderRemark
+  if (text(body, 'partnerName')) fields.partnerName = text(body, 'partnerName')
+  return fields
+}
+
+function contactFields(body: Record<string, unknown>): Omit<DemoContact, 'id' | 'customerId' | 'createdAt'> | string {
+  const name = text(body, 'name')
+  const mobile = text(body, 'mobile')
+  const gender = text(body, 'gender')
+  if (!name) return '联系人姓名不能为空'
+  if (!MOBILE.test(mobile)) return '手机号格式不正确'
+  if (!GENDERS.has(gender)) return '性别不正确'
+  return { name, mobile, gender, wechat: text(body, 'wechat'), remark: text(body, 'remark') }
+}
+
+/** The follow-up fields of a body; `attachments` is taken only when sent, as a partial update. */
+function followFields(body: Record<string, unknown>): Partial<DemoFollow> | string {
+  const action = text(body, 'action')
+  const content = text(body, 'content')
+  if (!FOLLOW_TYPES.has(action)) return '跟进类型不正确'
+  if (!content) return '跟进内容不能为空'
+  const contactId = numberOf(body.contactId)
+  const fields: Partial<DemoFollow> = {
+    action,
+    content,
+    images: typeof body.images === 'string' ? body.images : '[]',
+    contactId: Number.isFinite(contactId) ? contactId : undefined,
+    contactName: Number.isFinite(contactId) ? text(body, 'contactName') : undefined,
+  }
+  if (typeof body.attachments === 'string') fields.attachments = body.attachments
+  return fields
+}
+
+/** A document the seed's orders and follow-ups point to: plain bytes, never a page. */
+function demoFile(name: string): Response {
+  const extension = name.slice(name.lastIndexOf('.') + 1).toLowerCase()
+  const type = extension === 'pdf' ? 'application/pdf' : 'application/octet-stream'
+  return new HttpResponse(`演示文件：${name}`, { headers: { 'Content-Type': type, 'Content-Security-Policy': 'sandbox', 'X-Content-Type-Options': 'nosniff' } })
+}
+
+export const orderHandlers = [
+  http.get(api('/crmDeal/all'), ({ request }) => {
+    if (!partnerOf(request)) return unauthorized()
+    const url = new URL(request.url)
+    const keyword = url.searchParams.get('keyword') ?? ''
+    const status = url.searchParams.get('paymentStatus') ?? ''
+    const found = book.deals
+      .filter((d) => (!status || d.paymentStatus === status) && matchesKeyword(d, keyword))
+      .sort((a, b) => b.createdAtMs - a.createdAtMs)
+    return ok(pageOf(found, url, 10).map(dealRow))
+  }),
+
+  http.get(api('/crmDeal/info'), ({ request }) => {
+    if (!partnerOf(request)) return unauthorized()
+    const deal = book.deals.find((d) => d.id === idParam(request))
+    return deal ? ok(dealRow(deal)) : fail('订单不存在')
+  }),
+
+  http.get(api('/crmDeal/list'), ({ request }) => {
+    if (!partnerOf(request)) return unauthorized()
+    const url = new URL(request.url)
+    const found = book.deals.filter((d) => d.customerId === idParam(request, 'customerId')).sort((a, b) => b.createdAtMs - a.createdAtMs)
+    return okRows(pageOf(found, url, 10).map(plainDeal), found.length)
+  }),
+
+  http.post(api('/crmDeal/save'), async ({ request }) => {
+    const partner = partnerOf(request)
+    if (!partner) return unauthorized()
+    const body = await jsonBody(request)
+    const customerId = numberOf(body.customerId)
+    if (!Number.isFinite(customerId)) return fail('客户ID不存在')
+    const fields = dealFields(body)
+    if (typeof fields === 'string') return fail(fields)
+    const now = Date.now()
+    const id = nextId(book.deals, 7000)
+    book.deals.push({
+      id,
+      orderNo: `DD${chinaTime(now).replace(/\D/g, '').slice(0, 8)}${String(id).padStart(6, '0')}`,
+      customerId,
+      paymentStatus: 'PENDING',
+      amount: 0,
+      receivableAmount: 0,
+      product: [],
+      files: [],
+      dealTime: chinaTime(now),
+      createdAt: chinaTime(now),
+      createdAtMs: now,
+      orderRemark: '',
+      partnerId: partner.id,
+      partnerName: partner.realname,
+      adminName: '赵雅琴',
+      financeConfirmByName: '',
+      financeConfirmTime: '',
+      financeConfirmRemark: '',
+      ...fields,
+    })
+    return ok(null)
+  }),
+
+  http.post(api('/crmDeal/update'), async ({ request }) => {
+    if (!partnerOf(request)) return unauthorized()
+    const body = await jsonBody(request)
+    const deal = book.deals.find((d) => d.id === numberOf(body.id))
+    if (!deal) return fail('订单不存在')
+    const fields = dealFields(body)
+    if (typeof fields === 'string') return fail(fields)
+    Object.assign(deal, fields)
+    return ok(null)
+  }),
+
+  http.get(api('/crmContacts/list'), ({ request }) => {
+    if (!partnerOf(request)) return unauthorized()
+    const url = new URL(request.url)
+    const found = book.contacts.filter((c) => c.customerId === idParam(request)).sort((a, b) => b.id - a.id)
+    return okRows(pageOf(found, url, 10), found.length)
+  }),
+
+  http.post(api('/crmContacts/save'), async ({ request }) => {
+    if (!partnerOf(request)) return unauthorized()
+    const body = await jsonBody(request)
+    const customerId = numberOf(body.customerId)
+    if (!Number.isFinite(customerId)) return fail('客户ID不存在')
+    const fields = contactFields(body)
+    if (typeof fields === 'string') return fail(fields)
+    book.contacts.push({ id: nextId(book.contacts, 8000), customerId, createdAt: chinaTime(Date.now()), ...fields })
+    return ok(null)
+  }),
+
+  http.post(api('/crmContacts/update'), async ({ request }) => {
+    if (!partnerOf(request)) return unauthorized()
+    const body = await jsonBody(request)
+    const contact = book.contacts.find((c) => c.id === numberOf(body.id))
+    if (!contact) return fail('联系人不存在')
+    const fields = contactFields(body)
+    if (typeof fields === 'string') return fail(fields)
+    Object.assign(contact, fields)
+    return ok(null)
+  }),
+
+  http.post(api('/crmContacts/delete'), ({ request }) => {
+    if (!partnerOf(request)) return unauthorized()
+    const index = book.contacts.findIndex((c) => c.id === idParam(request))
+    if (index < 0) return fail('联系人不存在')
+    book.contacts.splice(index, 1)
+    return ok(null)
+  }),
+
+  http.get(api('/crmFollow/list'), ({ request }) => {
+    if (!partnerOf(request)) return unauthorized()
+    const url = new URL(request.url)
+    const found = book.follows.filter((f) => f.customerId === idParam(request, 'customerId')).sort((a, b) => b.followTime.localeCompare(a.followTime) || b.id - a.id)
+    return okRows(pageOf(found, url, 10), found.length)
+  }),
+
+  http.post(api('/crmFollow/save'), async ({ request }) => {
+    const partner = partnerOf(request)
+    if (!partner) return unauthorized()
+    const body = await jsonBody(request)
+    const customerId = numberOf(body.customerId)
+    if (!Number.isFinite(customerId)) return fail('客户ID不存在')
+    const fields = followFields(body)
+    if (typeof fields === 'string') return fail(fields)
+    const now = chinaTime(Date.now())
+    book.follows.push({ id: nextId(book.follows, 9100), customerId, action: '', content: '', images: '[]', followTime: now, createdAt: now, adminName: partner.realname, ...fields })
+    return ok(null)
+  }),
+
+  http.post(api('/crmFollow/update'), async ({ request }) => {
+    if (!partnerOf(request)) return unauthorized()
+    const body = await jsonBody(request)
+    const follow = book.follows.find((f) => f.id === numberOf(body.id))
+    if (!follow) return fail('跟进记录不存在')
+    const fields = followFields(body)
+    if (typeof fields === 'string') return fail(fields)
+    Object.assign(follow, fields)
+    return ok(null)
+  }),
+
+  http.post(api('/crmFollow/delete'), ({ request }) => {
+    if (!partnerOf(request)) return unauthorized()
+    const index = book.follows.findIndex((f) => f.id === idParam(request))
+    if (index < 0) return fail('跟进记录不存在')
+    book.follows.splice(index, 1)
+    return ok(null)
+  }),
+
+  http.get(api(`${DEMO_FILES_PATH}:name`), ({ params }) => demoFile(String(params.name))),
+]

@@ -1,0 +1,110 @@
+import { mount } from '@vue/test-utils'
+import { http, HttpResponse } from 'msw'
+import { createPageContext, firePageHook, PAGE_CONTEXT } from '@/platform/page'
+import { ui } from '@/platform/ui'
+import { flushPromises, signIn } from '../../../test/helpers'
+import { server } from '../../../test/server'
+import LegacyDetail from './customerDetail-old.vue'
+
+async function settle() {
+  for (let i = 0; i < 6; i++) {
+    await new Promise((resolve) => setTimeout(resolve, 0))
+    await flushPromises()
+  }
+}
+
+const JOURNEY = [{ id: 1, type: 'system', title: '更新了客户信息', operationContent: '第一行<BR/>第二行<img src="x" onerror="window.__hacked=1">', createdAt: '2024-01-02 09:05:00' }]
+
+/** Records every request path; answers the opportunity and journey calls, which other areas of the demo backend serve. */
+function watchBackend() {
+  const paths: string[] = []
+  const bodies: Record<string, unknown[]> = {}
+  server.use(
+    http.get('*/appApi/crmOpportunity/info', () => HttpResponse.json({ code: 200, data: { id: 1, stages: JSON.stringify([{ id: 1, name: '初步接触' }, { id: 2, name: '成交', type: 'deal' }]) } })),
+    http.get('*/appApi/crmCustomerOpportunity/getInfo', () => HttpResponse.json({ code: 200, data: [] })),
+    http.get('*/appApi/crmOperator/list', () => HttpResponse.json({ code: 200, rows: JOURNEY, total: 1 })),
+  )
+  server.events.on('request:start', async ({ request }) => {
+    const path = new URL(request.url).pathname.replace('/appApi', '')
+    paths.push(path)
+    if (request.method === 'POST') (bodies[path] ??= []).push(await request.clone().json())
+  })
+  return { paths, bodies }
+}
+
+async function openPage(query: Record<string, string>) {
+  signIn()
+  const backend = watchBackend()
+  const ctx = createPageContext(3, 'pages/customer/customerDetail-old', query)
+  const wrapper = mount(LegacyDetail, { global: { provide: { [PAGE_CONTEXT as symbol]: ctx } }, attachTo: document.body })
+  firePageHook(ctx, 'load', query)
+  await settle()
+  return { wrapper, ...backend }
+}
+
+const button = (label: string) => Array.from(document.querySelectorAll<HTMLButtonElement>('button')).find((b) => b.textContent?.trim() === label)!
+
+describe('legacy customer detail page', () => {
+  afterEach(() => {
+    server.events.removeAllListeners()
+    document.body.innerHTML = ''
+    delete (window as { __hacked?: number }).__hacked
+  })
+
+  it('opened without a customer loads no customer and shows its empty state', async () => {
+    const { wrapper, paths } = await openPage({})
+    expect(paths).toEqual(['/crmField/fieldAllList'])
+    expect(wrapper.text()).toContain('暂无客户信息')
+    expect(wrapper.find('.menu').exists()).toBe(false)
+    wrapper.unmount()
+  })
+
+  it('loads the customer of customerId before id, with its visits text and menu, and a journey that runs no script', async () => {
+    const { wrapper, paths } = await openPage({ customerId: '5001', id: '5002' })
+    expect(paths).toEqual(expect.arrayContaining(['/crmCustomer/info', '/crmCustomerOpportunity/getInfo', '/crmOperator/list']))
+    expect(wrapper.find('.block__visits').text()).toBe('拜访次数：2')
+    expect(wrapper.findAll('.menu__entry').map((e) => e.text())).toEqual(['分配客户', '写跟进记录', '新建订单', '新建联系人'])
+    expect(wrapper.find('.journey__badge').text()).toBe('合')
+    const content = wrapper.find('.journey__content')
+    expect(content.text()).toContain('第一行\n第二行')
+    expect(content.html()).not.toContain('onerror')
+    await new Promise((resolve) => setTimeout(resolve, 20))
+    expect((window as { __hacked?: number }).__hacked).toBeUndefined()
+    wrapper.unmount()
+  })
+
+  it('an edited order is updated under its id, not created again', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true })
+    const toast = vi.spyOn(ui, 'toast')
+    const { wrapper, paths, bodies } = await openPage({ customerId: '5001' })
+    await wrapper.findAll('.van-tab')[2]!.trigger('click')
+    await settle()
+    const orders = wrapper.findAll('.deal')
+    expect(orders.length).toBeGreaterThan(0)
+    const firstNo = orders[0]!.find('.deal__no').text()
+    await orders[0]!.find('[aria-label="编辑订单"]').trigger('click')
+    await settle()
+    expect(document.querySelector('.sheet__title')?.textContent).toContain('编辑订单')
+    button('添加商品').click()
+    await settle()
+    const pickers = document.querySelectorAll<HTMLButtonElement>('.line__pick')
+    pickers[pickers.length - 1]!.click()
+    await settle()
+    document.querySelector<HTMLButtonElement>('.offer')!.click()
+    await settle()
+    const sheetSave = Array.from(document.querySelectorAll<HTMLButtonElement>('.sheet__save')).find((b) => b.closest('.van-popup')?.textContent?.includes('编辑订单'))!
+    sheetSave.click()
+    sheetSave.click()
+    await settle()
+    expect(paths.filter((p) => p === '/crmDeal/save')).toEqual([])
+    expect(bodies['/crmDeal/update']).toHaveLength(1)
+    expect(bodies['/crmDeal/update']![0]).toMatchObject({ id: expect.any(Number), customerId: 5001 })
+    expect(toast).toHaveBeenCalledWith({ title: '订单编辑成功', icon: 'success', duration: 2000 })
+    await vi.advanceTimersByTimeAsync(1600)
+    await settle()
+    const after = wrapper.findAll('.deal')
+    expect(after).toHaveLength(orders.length)
+    expect(after[0]!.find('.deal__no').text()).toBe(firstNo)
+    wrapper.unmount()
+  })
+})
