@@ -43,7 +43,7 @@ export function statusListLabel(status: string): string {
 }
 
 export function statusCardLabel(status: string): { label: string; color: string } {
-  return STATUS_CARD_LABELS[status] ?? UNKNOWN_STATUS_CARD
+  return (Object.hasOwn(STATUS_CARD_LABELS, status) && STATUS_CARD_LABELS[status]) || UNKNOWN_STATUS_CARD
 }
 
 /** A customer or lead, as the backend sends it (its option sets as JSON texts). */
@@ -218,93 +218,9 @@ export interface DynamicsQuery {
   endDate?: string
 }
 
-export interface FollowUpRecord {
-  id: number
-  customerId?: number | string
-  action?: string
-  content?: string
-  contactId?: number
-  contactName?: string
-  images?: string
-  attachments?: string
-  followTime?: string
-  createdAt?: string
-  adminName?: string
-}
-
-export interface FollowUpBody {
-  id?: number
-  customerId: number | string
-  action: string
-  content: string
-  images: string
-  attachments?: string
-  contactId?: number
-  contactName?: string
-}
-
-export type PaymentStatus = 'PENDING' | 'PAID' | 'CONFIRMED' | 'CANCEL'
-
-export interface DealProductLine {
-  id: number
-  title: string
-  pic?: string
-  price: number
-  quantity: number
-  total: number
-  payAmount: number
-}
-
-export interface DealOrder {
-  id?: number
-  orderNo?: string
-  customerId?: number
-  customer?: { avatar?: string; customerName?: string; address?: string }
-  paymentStatus?: PaymentStatus | string
-  amount?: number
-  receivableAmount?: number
-  product?: DealProductLine[]
-  files?: string[]
-  dealTime?: string
-  createdAt?: string
-  orderRemark?: string
-  partnerName?: string
-  adminName?: string
-  financeConfirmByName?: string
-  financeConfirmTime?: string
-  financeConfirmRemark?: string
-}
-
-export interface DealBody {
-  id?: number
-  customerId: number | string
-  amount: number
-  product: DealProductLine[]
-  files: string[]
-  dealTime: string
-  orderRemark: string
-}
-
-export interface Contact {
-  id: number
-  customerId?: number | string
-  name?: string
-  mobile?: string
-  wechat?: string
-  gender?: Gender | string
-  remark?: string
-  createdAt?: string
-}
-
-export interface ContactBody {
-  id?: number
-  customerId: number | string
-  name: string
-  mobile: string
-  wechat: string
-  gender: Gender
-  remark: string
-}
+export type { FollowUpBody, FollowUpRecord } from './follow'
+export type { DealBody, DealOrder, DealProductLine, PaymentStatus } from './deal'
+export type { Contact, ContactBody } from './contact'
 
 /** A stage of the opportunity configuration's `stages`; `type` "deal" marks the deal stage. */
 export interface OpportunityStage {

@@ -162,7 +162,7 @@ const BADGES: Record<string, string> = {
 
 export function fileTypeBadge(fileType: string): string {
   const type = fileType.toLowerCase()
-  return BADGES[type] ?? type.toUpperCase()
+  return Object.hasOwn(BADGES, type) ? BADGES[type]! : type.toUpperCase()
 }
 
 export function formatFileSize(size: number | undefined): string {

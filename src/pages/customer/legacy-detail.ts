@@ -1,8 +1,8 @@
-import dayjs from 'dayjs'
 import type { Contact, ContactBody, CustomerOpportunity, FollowUpBody, FollowUpRecord, Gender } from '@/types/customer'
 import type { DealCatalogueBody, DealOrder } from '@/types/deal'
-import { formatDay, formatMinute } from '@/utils/date'
+import { formatDay, formatMinute, formatRelativeTime, parseDateTimeText } from '@/utils/date'
 import { log } from '@/utils/log'
+import { fileTypeBadge } from '@/components/custom-upload/upload-entries'
 
 /** The page's customer: `customerId`, else `id`, kept as the text it arrives in; none without either. */
 export function legacyCustomerId(query: Record<string, string | undefined>): string | undefined {
@@ -131,22 +131,11 @@ export function checkEnd(action: string, reason: string, customerId: string | un
 // ---- times and texts -----------------------------------------------------------------------
 
 /** A backend time text, read as local time ("-" read as "/"); undefined when empty or unreadable. */
-export function readTime(text: string | null | undefined): dayjs.Dayjs | undefined {
-  if (!text) return undefined
-  const time = dayjs(new Date(text.replace(/-/g, '/')))
-  return time.isValid() ? time : undefined
-}
+export const readTime = parseDateTimeText
 
-/** Today HH:mm (the journey adds "今天 "), yesterday "昨天 HH:mm", any other day MM-DD HH:mm. */
+/** Today HH:mm (the journey adds "今天 "), yesterday "昨天 HH:mm", any other day MM-DD HH:mm; an unreadable text as it came. */
 export function relativeTime(text: string | null | undefined, todayPrefix = '', now: number = Date.now()): string {
-  const time = readTime(text)
-  if (!time) return text ?? ''
-  const today = dayjs(now).startOf('day')
-  const day = time.startOf('day')
-  const clock = time.format('HH:mm')
-  if (day.isSame(today)) return `${todayPrefix}${clock}`
-  if (day.isSame(today.subtract(1, 'day'))) return `昨天 ${clock}`
-  return time.format('MM-DD HH:mm')
+  return readTime(text) ? formatRelativeTime(text, { today: todayPrefix }, now) : (text ?? '')
 }
 
 /** A day (YYYY-MM-DD) or a minute (YYYY-MM-DD HH:mm) of a backend time; "-" when empty, the text itself when unreadable. */
@@ -320,26 +309,8 @@ export function fileExtension(url: string | null | undefined): string {
   return dot >= 0 && dot < name.length - 1 ? name.slice(dot + 1).toUpperCase() : 'FILE'
 }
 
-const BADGES: Record<string, string> = {
-  pdf: 'PDF',
-  doc: 'Word',
-  docx: 'Word',
-  xls: 'Excel',
-  xlsx: 'Excel',
-  ppt: 'PPT',
-  pptx: 'PPT',
-  txt: '文本',
-  zip: 'ZIP',
-  rar: 'RAR',
-  '7z': '7Z',
-  mp3: '音频',
-  wav: '音频',
-  m4a: '音频',
-}
-
 export function fileBadge(url: string | null | undefined): string {
-  const extension = fileExtension(url)
-  return BADGES[extension.toLowerCase()] ?? extension
+  return fileTypeBadge(fileExtension(url))
 }
 
 const IMAGE_END = /\.(jpg|jpeg|png|gif|webp|bmp|svg)$/i
