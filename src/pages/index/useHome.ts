@@ -13,6 +13,7 @@ import { permissions } from '@/platform/permissions'
 import { runtime } from '@/platform/runtime'
 import { system } from '@/platform/system'
 import { ui } from '@/platform/ui'
+import { viewport } from '@/platform/viewport'
 import { useUserStore } from '@/store'
 import type { ItemAnswer } from '@/types/answer'
 import type { MaterialItem } from '@/types/material'
@@ -40,7 +41,8 @@ import {
 export const SIGN_POPUP_DELAY_MS = 600
 export const WATCH_START_DELAY_MS = 200
 /** The watched area reaches this far below the visible part of the page. */
-export const WATCH_MARGIN = '0px 0px 100px 0px'
+/** The visible area, extended at its bottom, in which an empty section asks again. */
+export const WATCH_MARGIN_PX = 100
 const IOS_PHOTOS_AUTHORISED = 3
 
 type SectionRequest = (range: DateRangePreset) => Promise<ItemAnswer<unknown[]>>
@@ -80,7 +82,7 @@ export function useHome(shareRef: Ref<ShareHandle | undefined>) {
   const sectionRuns = Object.fromEntries(SECTION_KEYS.map((key) => [key, newestOnly()])) as Record<SectionKey, ReturnType<typeof newestOnly>>
   const inFlight = new Set<SectionKey>()
   const timers = new Set<ReturnType<typeof setTimeout>>()
-  let observer: IntersectionObserver | undefined
+  let stopObserving: (() => void) | undefined
 
   function later(ms: number, task: () => void): void {
     const timer = setTimeout(() => {
@@ -150,32 +152,19 @@ export function useHome(shareRef: Ref<ShareHandle | undefined>) {
   }
 
   function stopWatch(): void {
-    observer?.disconnect()
-    observer = undefined
+    stopObserving?.()
+    stopObserving = undefined
   }
 
   /** Asks again for each empty section that comes near the visible part of the page. */
   function startWatch(elements: () => Partial<Record<SectionKey, Element | null>>, root: () => Element | null): void {
     stopWatch()
-    if (typeof IntersectionObserver === 'undefined') return
-    const keyOf = new Map<Element, SectionKey>()
-    observer = new IntersectionObserver(
-      (entries) => {
-        for (const entry of entries) {
-          const key = keyOf.get(entry.target)
-          // A section whose request is still under way will be filled by it.
-          if (key && entry.isIntersecting && sections[key].length === 0 && !inFlight.has(key)) loadSection(key)
-        }
-      },
-      { root: root(), rootMargin: WATCH_MARGIN },
-    )
     const found = elements()
-    for (const key of SECTION_KEYS) {
-      const element = found[key]
-      if (!element) continue
-      keyOf.set(element, key)
-      observer.observe(element)
-    }
+    const targets = SECTION_KEYS.flatMap((key): [SectionKey, Element][] => (found[key] ? [[key, found[key]]] : []))
+    stopObserving = viewport.watch(targets, { root: root(), bottomMargin: WATCH_MARGIN_PX }, (key) => {
+      // A section whose request is still under way will be filled by it.
+      if (sections[key].length === 0 && !inFlight.has(key)) loadSection(key)
+    })
   }
 
   /** A show of the tab: card, sign-in, figures, and for a signed-in partner the sections and the watch. */
