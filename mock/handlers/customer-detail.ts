@@ -42,7 +42,7 @@ function journeyRow(op: DemoOperation) {
 }
 
 /** Records what the partner did: in the journey, the dynamics feed and the customer's latest activity. */
-function logOperation(customer: DemoCustomer, partner: DemoPartner, title: string, content = ''): void {
+export function logOperation(customer: DemoCustomer, partner: DemoPartner, title: string, content = ''): void {
   const now = Date.now()
   const id = Math.max(90000, ...book.operations.map((o) => o.id)) + 1
   book.operations.unshift({ id, customerId: customer.id, title, at: now, type: 'partner', content, partnerName: partner.realname })

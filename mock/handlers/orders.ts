@@ -4,7 +4,9 @@ import { onReset } from '../db.ts'
 import { api } from '../paths.ts'
 import { fail, jsonBody, ok, okRows, pageOf, unauthorized } from '../reply.ts'
 import { chinaTime, type DemoCustomer } from '../seed/customers.ts'
+import type { DemoPartner } from '../seed/accounts.ts'
 import { book as customerBook } from './crm.ts'
+import { logOperation } from './customer-detail.ts'
 import { DEMO_FILES_PATH, seedContacts, seedDeals, seedFollows, type DemoContact, type DemoDeal, type DemoDealLine, type DemoFollow } from '../seed/orders.ts'
 
 /**
@@ -25,6 +27,14 @@ onReset(() => (book = seedBook()))
 const MOBILE = /^1[3-9]\d{9}$/
 const GENDERS = new Set(['male', 'female', 'unknown'])
 const FOLLOW_TYPES = new Set(['call_out', 'wechat', 'sms', 'visit', 'call_in'])
+const FOLLOW_LABELS: Record<string, string> = { call_out: '打电话', wechat: '微信', sms: '发短信', visit: '外勤', call_in: '接电话' }
+const escapeHtml = (value: string) => value.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`)
+
+/** A follow-up or an order saved by the partner shows in the customer's journey. */
+function journal(customerId: number, partner: DemoPartner, title: string, content: string): void {
+  const customer = customerOf(customerId)
+  if (customer) logOperation(customer, partner, title, content)
+}
 
 const nextId = (list: { id: number }[], floor: number) => Math.max(floor, ...list.map((r) => r.id)) + 1
 const text = (body: Record<string, unknown>, key: string) => (typeof body[key] === 'string' ? (body[key] as string).trim() : '')
@@ -177,17 +187,20 @@ export const orderHandlers = [
       financeConfirmRemark: '',
       ...fields,
     })
+    journal(customerId, partner, '新建了销售订单', `订单金额：¥${(fields.amount ?? 0).toFixed(2)}`)
     return ok(null)
   }),
 
   http.post(api('/crmDeal/update'), async ({ request }) => {
-    if (!partnerOf(request)) return unauthorized()
+    const partner = partnerOf(request)
+    if (!partner) return unauthorized()
     const body = await jsonBody(request)
     const deal = book.deals.find((d) => d.id === numberOf(body.id))
     if (!deal) return fail('订单不存在')
     const fields = dealFields(body)
     if (typeof fields === 'string') return fail(fields)
     Object.assign(deal, fields)
+    journal(deal.customerId, partner, '编辑了销售订单', `订单号：${deal.orderNo}`)
     return ok(null)
   }),
 
@@ -245,17 +258,20 @@ export const orderHandlers = [
     if (typeof fields === 'string') return fail(fields)
     const now = chinaTime(Date.now())
     book.follows.push({ id: nextId(book.follows, 9100), customerId, action: '', content: '', images: '[]', followTime: now, createdAt: now, adminName: partner.realname, ...fields })
+    journal(customerId, partner, `写了跟进记录（${FOLLOW_LABELS[fields.action ?? ''] ?? '其他'}）`, escapeHtml(fields.content ?? ''))
     return ok(null)
   }),
 
   http.post(api('/crmFollow/update'), async ({ request }) => {
-    if (!partnerOf(request)) return unauthorized()
+    const partner = partnerOf(request)
+    if (!partner) return unauthorized()
     const body = await jsonBody(request)
     const follow = book.follows.find((f) => f.id === numberOf(body.id))
     if (!follow) return fail('跟进记录不存在')
     const fields = followFields(body)
     if (typeof fields === 'string') return fail(fields)
     Object.assign(follow, fields)
+    journal(follow.customerId, partner, `编辑了跟进记录（${FOLLOW_LABELS[follow.action] ?? '其他'}）`, escapeHtml(follow.content))
     return ok(null)
   }),
 
