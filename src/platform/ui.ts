@@ -27,6 +27,8 @@ export interface ModalOptions {
   cancelText?: string
   /** @default true */
   showCancel?: boolean
+  /** The confirm button's colour, e.g. red for a destructive action. @default the kit's own */
+  confirmColor?: string
 }
 
 export interface ModalResult {
@@ -50,8 +52,8 @@ export function createVantUi(): UiService {
   // unanswered forever, so dialogs wait for the one before them to close.
   let dialogs: Promise<unknown> = Promise.resolve()
 
-  async function showModal({ title, content, confirmText = '确定', cancelText = '取消', showCancel = true }: ModalOptions): Promise<ModalResult> {
-    const options = { title, message: content, confirmButtonText: confirmText, cancelButtonText: cancelText }
+  async function showModal({ title, content, confirmText = '确定', cancelText = '取消', showCancel = true, confirmColor }: ModalOptions): Promise<ModalResult> {
+    const options = { title, message: content, confirmButtonText: confirmText, cancelButtonText: cancelText, confirmButtonColor: confirmColor }
     try {
       await (showCancel ? showConfirmDialog(options) : showDialog(options))
       return { confirm: true, cancel: false }
