@@ -1,7 +1,7 @@
 import { defineComponent, h, nextTick, ref } from 'vue'
 import { flushPromises } from '@vue/test-utils'
 import { getCurrentPages, handleBackPress, navigateBack, navigateTo, redirectTo, reLaunch, setForeground, switchTab } from './navigation'
-import { onBackPress, onReachBottom } from './page'
+import { onBackPress, onReachBottom, onReturn } from './page'
 import { mountHost, recordingPage } from '../../test/host'
 
 const routes = () => getCurrentPages().map((p) => p.route)
@@ -99,6 +99,27 @@ describe('page stack', () => {
     await expect(run()).rejects.toEqual({ errMsg })
     expect(routes()).toEqual(['pages/index/index'])
     expect(error.mock.calls.some((args) => args.includes(errMsg))).toBe(true)
+  })
+
+  it('runs onReturn on every show but the first', async () => {
+    const returns: number[] = []
+    const Returning = defineComponent({
+      setup() {
+        onReturn(() => returns.push(1))
+        return () => h('div')
+      },
+    })
+    wrapper.unmount()
+    wrapper = mountHost({ 'pages/customer/orderList': Returning })
+    await reLaunch('/pages/customer/orderList')
+    await settle()
+    expect(returns).toHaveLength(0)
+    await navigateTo('/pages/customer/orderDetail?id=1')
+    await navigateBack()
+    await settle()
+    setForeground(false)
+    setForeground(true)
+    expect(returns).toHaveLength(2)
   })
 
   it('gives the top page hide and show when the app goes to the background and back', async () => {

@@ -76,3 +76,15 @@ export const onUnload = (hook: () => void) => register('unload', hook)
 export const onReachBottom = (hook: () => void) => register('reachBottom', hook)
 /** Runs on the system back press (browser back, back gesture); return true to consume it. */
 export const onBackPress = (hook: () => boolean | void) => register('backPress', hook)
+
+/** Runs each time the page comes back to the front: every show but the first. */
+export function onReturn(hook: () => void): void {
+  let first = true
+  onShow(() => {
+    if (first) {
+      first = false
+      return
+    }
+    hook()
+  })
+}
