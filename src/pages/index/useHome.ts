@@ -14,6 +14,7 @@ import { runtime } from '@/platform/runtime'
 import { system } from '@/platform/system'
 import { ui } from '@/platform/ui'
 import { viewport } from '@/platform/viewport'
+import { useTimers } from '@/hooks/useTimers'
 import { useUserStore } from '@/store'
 import type { ItemAnswer } from '@/types/answer'
 import type { MaterialItem } from '@/types/material'
@@ -81,16 +82,9 @@ export function useHome(shareRef: Ref<ShareHandle | undefined>) {
   const statisticsRun = newestOnly()
   const sectionRuns = Object.fromEntries(SECTION_KEYS.map((key) => [key, newestOnly()])) as Record<SectionKey, ReturnType<typeof newestOnly>>
   const inFlight = new Set<SectionKey>()
-  const timers = new Set<ReturnType<typeof setTimeout>>()
+  const { later, clearAll: clearTimers } = useTimers()
   let stopObserving: (() => void) | undefined
 
-  function later(ms: number, task: () => void): void {
-    const timer = setTimeout(() => {
-      timers.delete(timer)
-      task()
-    }, ms)
-    timers.add(timer)
-  }
 
   function loadStatistics(): void {
     const dates = rangeParams(range.value)
@@ -126,9 +120,9 @@ export function useHome(shareRef: Ref<ShareHandle | undefined>) {
       if (!signPopupDue(answer.data)) return
       // Checked again when the time comes: a sign-in in between keeps it closed, and a page in
       // front of the tab (a transparent one leaves the tab in view) keeps it for the next show.
-      later(SIGN_POPUP_DELAY_MS, () => {
+      later(() => {
         if (signPopupDue(signStatus.value) && pageContext?.active !== false) signOpen.value = true
-      })
+      }, SIGN_POPUP_DELAY_MS)
     }, logFailure('loading the sign-in status'))
   }
 
@@ -174,15 +168,14 @@ export function useHome(shareRef: Ref<ShareHandle | undefined>) {
     loadStatistics()
     if (!isLogin.value) return
     SECTION_KEYS.forEach(loadSection)
-    later(WATCH_START_DELAY_MS, () => {
+    later(() => {
       if (isLogin.value) startWatch(watchTargets, watchRoot)
-    })
+    }, WATCH_START_DELAY_MS)
   }
 
   function dispose(): void {
     stopWatch()
-    timers.forEach(clearTimeout)
-    timers.clear()
+    clearTimers()
   }
 
   watch(range, loadStatistics)
