@@ -35,6 +35,12 @@ export function hasMorePages(received: number, pageSize: number, loaded: number,
   return total === undefined || loaded < total
 }
 
+/** One page of a list that answers with `rows` and `total` at the top level; absent parts read as empty. */
+export function listPage<R, T = R>(answer: { rows?: R[] | null; total?: number | null }, map?: (row: R) => T): { rows: T[]; total: number } {
+  const rows = Array.isArray(answer.rows) ? answer.rows : []
+  return { rows: map ? rows.map(map) : (rows as unknown as T[]), total: typeof answer.total === 'number' ? answer.total : 0 }
+}
+
 function rowsOf<T>(answer: PageAnswer<T> | null | undefined): { rows: T[]; total?: number } {
   if (Array.isArray(answer)) return { rows: answer }
   if (answer && Array.isArray(answer.rows)) return { rows: answer.rows, total: typeof answer.total === 'number' ? answer.total : undefined }
