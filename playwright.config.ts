@@ -16,12 +16,15 @@ function chromiumPath(): string {
 
 // A separate port and build folder let several checkouts run their end-to-end tests side by side.
 const PORT = Number(process.env.E2E_PORT ?? 4173)
-const OUT_DIR = process.env.E2E_OUT_DIR ?? 'dist-demo'
+// Each worker has a demo backend of its own (scripts/e2e-servers.mjs), so the workers never share data.
+const WORKERS = Number(process.env.E2E_WORKERS ?? 4)
+// The config is read again in every worker, which learns its slot from Playwright's environment.
+const WORKER_PORT = PORT + Number(process.env.TEST_PARALLEL_INDEX ?? 0)
 
 export default defineConfig({
   testDir: 'e2e',
-  // One demo backend serves every test, and its data is shared: tests run one after another.
-  workers: 1,
+  // The tests of one file run one after another on their worker's backend.
+  workers: WORKERS,
   fullyParallel: false,
   forbidOnly: !!process.env.CI,
   retries: process.env.CI ? 1 : 0,
@@ -30,7 +33,7 @@ export default defineConfig({
   expect: { timeout: 5_000 },
   use: {
     ...devices['Pixel 7'],
-    baseURL: `http://127.0.0.1:${PORT}`,
+    baseURL: `http://127.0.0.1:${WORKER_PORT}`,
     locale: 'zh-CN',
     timezoneId: 'Asia/Shanghai',
     trace: 'on-first-retry',
@@ -41,8 +44,8 @@ export default defineConfig({
   },
   projects: [{ name: 'phone', use: { browserName: 'chromium' } }],
   webServer: {
-    command: `npx vite build --mode demo --outDir ${OUT_DIR} --bypass-lock && npx vite preview --mode demo --outDir ${OUT_DIR} --port ${PORT} --strictPort --bypass-lock`,
-    url: `http://127.0.0.1:${PORT}/`,
+    command: 'node scripts/e2e-servers.mjs',
+    url: `http://127.0.0.1:${PORT + WORKERS}/`,
     reuseExistingServer: !process.env.CI,
     timeout: 120_000,
   },

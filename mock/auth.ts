@@ -1,5 +1,7 @@
+import type { HttpResponseResolver, PathParams } from 'msw'
 import { db } from './db.ts'
 import type { DemoPartner } from './seed/accounts.ts'
+import { unauthorized } from './reply.ts'
 
 /** The partner whose token the request carries, or undefined when it carries none or an unknown one. */
 export function partnerOf(request: Request): DemoPartner | undefined {
@@ -13,4 +15,19 @@ export function openSession(partner: DemoPartner): string {
   const token = `demo-${partner.id}-${Math.random().toString(36).slice(2, 12)}`
   db.sessions.set(token, partner.id)
   return token
+}
+
+type ResolverInfo<Params extends PathParams> = Parameters<HttpResponseResolver<Params>>[0]
+
+/**
+ * A handler for a signed-in partner: a request without a known token gets the backend's code 401,
+ * any other reaches `resolver` with the partner it speaks for.
+ */
+export function withPartner<Params extends PathParams<keyof Params> = PathParams>(
+  resolver: (info: ResolverInfo<Params> & { partner: DemoPartner }) => ReturnType<HttpResponseResolver<Params>>,
+): HttpResponseResolver<Params> {
+  return (info) => {
+    const partner = partnerOf(info.request)
+    return partner ? resolver({ ...info, partner }) : unauthorized()
+  }
 }

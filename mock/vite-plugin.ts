@@ -30,8 +30,11 @@ function toRequest(req: IncomingMessage, body: Buffer): Request {
 
 async function send(res: ServerResponse, response: Response): Promise<void> {
   if (response.type === 'error') {
-    // A dropped connection: the browser sees a transport failure, as with a lost network.
-    res.socket?.destroy()
+    // A dropped connection. Chromium silently retries a request whose connection closed before
+    // any reply, so the reply is cut short instead: the app's request fails once, as it would
+    // on a lost network.
+    res.writeHead(200, { 'Content-Type': 'application/json', 'Content-Length': '1024' })
+    res.write('{"code":', () => res.socket?.destroy())
     return
   }
   res.statusCode = response.status

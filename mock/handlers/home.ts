@@ -1,5 +1,5 @@
 import { http } from 'msw'
-import { partnerOf } from '../auth.ts'
+import { partnerOf, withPartner } from '../auth.ts'
 import { onReset } from '../db.ts'
 import { api } from '../paths.ts'
 import { fail, ok, pageOf, unauthorized } from '../reply.ts'
@@ -86,13 +86,9 @@ export const homeHandlers = [
     return ok(rows.map(({ createdAtMs: _at, isRecommend: _r, ...p }) => ({ ...p, path: shareSiteLink(url, 'pages/goods/detail', p.id, partner) })))
   }),
 
-  http.get(api('/chat/config'), ({ request }) => (partnerOf(request) ? ok(CHAT_CONFIG) : unauthorized())),
+  http.get(api('/chat/config'), withPartner(() => ok(CHAT_CONFIG))),
 
-  http.get(api('/points/sign/status'), ({ request }) => {
-    const partner = partnerOf(request)
-    if (!partner) return unauthorized()
-    return ok(signStatusOf(signBookOf(partner.id)))
-  }),
+  http.get(api('/points/sign/status'), withPartner(({ partner }) => ok(signStatusOf(signBookOf(partner.id))))),
 
   http.post(api('/points/sign/signIn'), ({ request }) => {
     const partner = partnerOf(request)

@@ -60,12 +60,13 @@ describe('getShareUrl', () => {
     expect(loading.value).toBe(false)
   })
 
-  it.each<{ name: string; answer: () => void; text: string; withError: boolean }>([
+  it.each<{ name: string; answer: () => void; text: string; withError: boolean; layerOnly?: string }>([
     { name: 'a refusal without `message`', answer: () => answerOnce('/share/content', { code: 500, msg: '商品已下架', data: null }), text: '获取分享链接失败', withError: true },
     { name: 'a refusal with `message`', answer: () => answerOnce('/share/content', { code: 500, msg: 'x', message: '分享已关闭', data: null }), text: '分享已关闭', withError: true },
     { name: 'code 200 without data', answer: () => answerOnce('/share/content', { code: 200, msg: 'ok', data: null }), text: '获取分享链接失败', withError: false },
-    { name: 'a dropped connection', answer: () => server.use(mswHttp.get('*/appApi/share/content', () => HttpResponse.error(), { once: true })), text: '获取分享链接失败', withError: true },
-  ])('fails $name at once with its text', async ({ answer, text, withError }) => {
+    { name: 'a dropped connection', answer: () => server.use(mswHttp.get('*/appApi/share/content', () => HttpResponse.error(), { once: true })), text: '获取分享链接失败', withError: true, layerOnly: '服务器出了点小差' },
+    { name: 'HTTP 500', answer: () => answerOnce('/share/content', {}, 500), text: '获取分享链接失败', withError: true, layerOnly: '服务器出了点小差' },
+  ])('fails $name at once with its text', async ({ answer, text, withError, layerOnly }) => {
     answer()
     const { getShareUrl, loading, shareInfo } = useShare()
     const pending = getShareUrl('GOODS', 1)
@@ -73,7 +74,12 @@ describe('getShareUrl', () => {
     const result = await pending
     expect(result).toMatchObject({ success: false, message: text })
     expect('error' in result).toBe(withError)
-    expect(toasts()[0]).toBe(text)
+    // The request layer's own toast is the only one for a call it answered.
+    if (layerOnly) {
+      await vi.waitFor(() => expect(toasts()).toContain(layerOnly))
+      expect(toasts()).not.toContain(text)
+    }
+    else expect(toasts()[0]).toBe(text)
     expect(loading.value).toBe(false)
     expect(shareInfo.value).toBeUndefined()
   })

@@ -5,6 +5,7 @@ import { nativeShare } from '@/platform/share'
 import { ui } from '@/platform/ui'
 import type { ShareContentParams, ShareExtraParams, ShareResult, ShareTypeEntry } from '@/types/share'
 import { log } from '@/utils/log'
+import { isHandledFailure } from '@/utils/request'
 
 /** The named share types, in table order; other codes are sent as they are and named "未知类型". */
 export const SHARE_TYPES: readonly ShareTypeEntry[] = Object.freeze([
@@ -48,7 +49,7 @@ export function getAllShareTypes(): ShareTypeEntry[] {
 
 /** The failure's own `message`; the request layer shows its `msg` itself. */
 function failureText(failure: unknown): string {
-  const message = failure && typeof failure === 'object' ? (failure as { message?: unknown }).message : undefined
+  const message = failure && typeof failure === 'object' && !isHandledFailure(failure) ? (failure as { message?: unknown }).message : undefined
   return typeof message === 'string' && message ? message : SHARE_URL_FAILED
 }
 
@@ -92,7 +93,8 @@ export function useShare() {
       return result
     } catch (error) {
       const message = failureText(error)
-      ui.toast({ title: message, icon: 'none' })
+      // A call that the request layer answered has told the partner already.
+      if (!isHandledFailure(error)) ui.toast({ title: message, icon: 'none' })
       return { success: false, message, error }
     } finally {
       loading.value = false

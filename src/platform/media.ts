@@ -24,7 +24,10 @@ export interface MediaService {
   /** Saves a picture (a local or remote address) to the album. */
   saveImageToAlbum(url: string): Promise<void>
   saveVideoToAlbum(url: string): Promise<void>
+  /** Opens a document's own http(s) address in the system viewer; rejects when nothing opened. */
   openDocument(url: string): Promise<void>
+  /** Keeps a file on the device (the download folder); it is never opened. */
+  saveFile(file: Blob, name: string): Promise<void>
   setClipboard(text: string): Promise<void>
   makePhoneCall(phoneNumber: string): void
 }
@@ -69,13 +72,20 @@ async function saveToDevice(url: string, fallbackName: string): Promise<void> {
   const response = await fetch(url)
   if (!response.ok) throw new Error(`HTTP ${response.status}`)
   const blob = await response.blob()
+  downloadBlob(blob, fileNameOf(url, blob.type, fallbackName))
+}
+
+const REVOKE_AFTER_MS = 10_000
+
+/** A link with `download` saves the file and never shows it, so no script in it runs here. */
+function downloadBlob(blob: Blob, name: string): void {
   const link = document.createElement('a')
   link.href = URL.createObjectURL(blob)
-  link.download = fileNameOf(url, blob.type, fallbackName)
+  link.download = name
   document.body.appendChild(link)
   link.click()
   link.remove()
-  setTimeout(() => URL.revokeObjectURL(link.href), 10_000)
+  setTimeout(() => URL.revokeObjectURL(link.href), REVOKE_AFTER_MS)
 }
 
 export function createBrowserMedia(): MediaService {
@@ -90,7 +100,15 @@ export function createBrowserMedia(): MediaService {
     saveImageToAlbum: (url) => saveToDevice(url, 'image.png'),
     saveVideoToAlbum: (url) => saveToDevice(url, 'video.mp4'),
     async openDocument(url) {
-      if (!window.open(url, '_blank', 'noopener')) throw new Error('the document could not be opened')
+      const { protocol } = new URL(url, location.href)
+      if (protocol !== 'http:' && protocol !== 'https:') throw new Error(`a document is opened by its http(s) address, not ${protocol}`)
+      // "noopener" would make open() answer null even when the tab opened; cut the link by hand instead.
+      const opened = window.open(url, '_blank')
+      if (!opened) throw new Error('the document could not be opened')
+      opened.opener = null
+    },
+    async saveFile(file, name) {
+      downloadBlob(file, name)
     },
     async setClipboard(text) {
       if (navigator.clipboard?.writeText) {

@@ -32,6 +32,20 @@ describe('page stack', () => {
     expect(location.hash).toBe('#/pages/customer/orderList?id=7&tab=2')
   })
 
+  it('opens a page once when a second push comes while the first is still opening; a push of its own queues', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+    const first = navigateTo('/pages/radar/path?id=1')
+    const second = navigateTo('/pages/radar/path?id=1')
+    const queued = navigateTo('/pages/login/login', { whileOpening: 'queue' })
+    await expect(second).rejects.toMatchObject({ errMsg: 'navigateTo:fail another page is opening' })
+    await first
+    await queued
+    await settle()
+    expect(routes()).toEqual(['pages/index/index', 'pages/radar/path', 'pages/login/login'])
+    await navigateTo('/pages/customer/orderList')
+    expect(routes()).toHaveLength(4)
+  })
+
   it('goes back by a delta, unloading the pages it leaves and showing the one it reaches', async () => {
     await navigateTo('/pages/customer/orderList')
     await navigateTo('/pages/customer/orderDetail?id=1')

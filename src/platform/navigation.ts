@@ -172,16 +172,37 @@ function serial<T>(task: () => Promise<T>): Promise<T> {
   return run
 }
 
-export function navigateTo(url: string): Promise<void> {
-  return serial(async () => {
+export interface OpenOptions {
+  /**
+   * What a push does while another push or redirect is still opening its page: 'refuse' (a second
+   * tap on the same row or button opens nothing) or 'queue' (a push of the app's own that must happen).
+   * @default 'refuse'
+   */
+  whileOpening?: 'refuse' | 'queue'
+}
+
+let opening = false
+
+/** A push or redirect: one at a time, so a quick second tap never opens a page twice. */
+function open(api: 'navigateTo' | 'redirectTo', url: string, { whileOpening = 'refuse' }: OpenOptions, task: () => Promise<void>): Promise<void> {
+  if (opening && whileOpening === 'refuse') {
+    log.warn(`${api}:fail another page is opening, "${url.replace(/^\/+/, '').split('?')[0]}" is not opened`)
+    return Promise.reject<void>({ errMsg: `${api}:fail another page is opening` } satisfies NavigationFailure)
+  }
+  opening = true
+  return serial(task).finally(() => (opening = false))
+}
+
+export function navigateTo(url: string, options: OpenOptions = {}): Promise<void> {
+  return open('navigateTo', url, options, async () => {
     if (isTabRoute(parseUrl(url).route)) throw failure('navigateTo', 'can not navigateTo a tabbar page')
     const record = await createRecord('navigateTo', url, 'slide')
     await replaceStack([...stack, record])
   })
 }
 
-export function redirectTo(url: string): Promise<void> {
-  return serial(async () => {
+export function redirectTo(url: string, options: OpenOptions = {}): Promise<void> {
+  return open('redirectTo', url, options, async () => {
     if (isTabRoute(parseUrl(url).route)) throw failure('redirectTo', 'can not redirectTo a tabbar page')
     const record = await createRecord('redirectTo', url, 'none')
     await replaceStack([...stack.slice(0, -1), record])
@@ -279,5 +300,6 @@ export function resetNavigation(): void {
   aliveTabs.clear()
   activeRecord = undefined
   appInForeground = true
+  opening = false
   queue = Promise.resolve()
 }

@@ -45,7 +45,7 @@ const KIND_OF: Record<string, PermissionKind> = {
 }
 
 const IOS_ALL_TYPES = 7
-const IOS_PHOTOS_AUTHORISED = 3
+export const IOS_PHOTOS_AUTHORISED = 3
 const IOS_PHOTOS_DENIED = 2
 
 function browserNotificationState(): PermissionState {

@@ -18,3 +18,21 @@ describe('modal dialogs', () => {
     expect(await second).toEqual({ confirm: true, cancel: false })
   })
 })
+
+describe('toasts and the loading indicator', () => {
+  it('hiding the indicator leaves a toast that replaced it, and still hides the indicator itself', async () => {
+    const ui = createVantUi()
+    ui.showLoading({ title: '下载中...' })
+    ui.toast({ title: '文件加载成功', icon: 'success' })
+    ui.hideLoading()
+    await flushPromises()
+    expect(document.body.textContent).toContain('文件加载成功')
+    ui.hideToast()
+    ui.showLoading({ title: '保存中...' })
+    await flushPromises()
+    expect(document.querySelector('.van-toast--loading')).not.toBeNull()
+    ui.hideLoading()
+    await new Promise((resolve) => setTimeout(resolve, 400))
+    expect(document.querySelector<HTMLElement>('.van-toast--loading')?.style.display ?? 'none').toBe('none')
+  })
+})

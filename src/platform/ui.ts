@@ -63,18 +63,31 @@ export function createVantUi(): UiService {
     }
   }
 
+  // The toast and the loading indicator share one place: hiding the indicator must not take away
+  // a toast that has replaced it since.
+  let loadingShown = false
+
   return {
     toast({ title, icon = 'none', mask = false, duration = DEFAULT_TOAST_MS }) {
+      loadingShown = false
       const options = { message: title, forbidClick: mask, duration }
       if (icon === 'success') showSuccessToast(options)
       else if (icon === 'error') showFailToast(options)
       else showToast(options)
     },
-    hideToast: () => closeToast(),
+    hideToast: () => {
+      loadingShown = false
+      closeToast()
+    },
     showLoading({ title, mask = true }) {
+      loadingShown = true
       showLoadingToast({ message: title, forbidClick: mask, duration: 0 })
     },
-    hideLoading: () => closeToast(),
+    hideLoading: () => {
+      if (!loadingShown) return
+      loadingShown = false
+      closeToast()
+    },
     modal(options) {
       const answer = dialogs.then(() => showModal(options))
       dialogs = answer

@@ -6,7 +6,7 @@ import { system } from '@/platform/system'
 import { ui } from '@/platform/ui'
 import { runtime } from '@/platform/runtime'
 import { useUpdate } from '@/hooks/useUpdate'
-import { buildQuery, createRequestLayer, NO_NETWORK_DIALOG, type QueryParams } from './request'
+import { buildQuery, createRequestLayer, failureMessage, HandledFailure, isHandledFailure, NO_NETWORK_DIALOG, toastFailure, type QueryParams } from './request'
 import { generateVisitorId } from './visitor'
 import { tokenStorage } from './token'
 import { flushPromises, signIn } from '../../test/helpers'
@@ -109,7 +109,7 @@ describe('request headers', () => {
     )
     const { apiGet } = createRequestLayer()
     await apiGet('/echo')
-    void apiGet('/expired')
+    apiGet('/expired').catch(() => undefined)
     await apiGet('/broken').catch(() => undefined)
     await flushPromises()
     expect(lines.join('\n')).not.toContain(token)
@@ -128,25 +128,26 @@ describe('reply handling', () => {
     await reLaunch('/pages/workbench/index')
   })
 
-  type Outcome = 'answer' | 'failure' | 'nothing'
+  type Outcome = 'answer' | 'failure' | 'handled' | 'pending'
   it.each<{ name: string; status: number; body: Record<string, unknown>; outcome: Outcome; toast?: string; at: number }>([
     { name: 'HTTP 200, code 200', status: 200, body: { code: 200, data: { a: 1 } }, outcome: 'answer', at: 0 },
-    { name: 'code 409 is ignored', status: 200, body: { code: 409, msg: 'dup' }, outcome: 'nothing', at: 0 },
+    { name: 'code 409 is ignored, and the call ends as handled', status: 200, body: { code: 409, msg: 'dup' }, outcome: 'handled', at: 0 },
     { name: 'a failing code shows its msg 200 ms later', status: 200, body: { code: 500, msg: '客户不存在' }, outcome: 'failure', toast: '客户不存在', at: 200 },
     { name: 'a failing code without msg shows 系统错误', status: 200, body: { code: 1 }, outcome: 'failure', toast: '系统错误', at: 200 },
-    { name: 'HTTP 401 shows nothing', status: 401, body: { code: 200 }, outcome: 'nothing', at: 0 },
-    { name: 'HTTP 500', status: 500, body: {}, outcome: 'nothing', toast: '服务器出了点小差', at: 200 },
-    { name: 'HTTP 422 adds the error', status: 422, body: { error: '手机号格式不对' }, outcome: 'nothing', toast: '验证失败手机号格式不对', at: 200 },
-    { name: 'HTTP 429', status: 429, body: {}, outcome: 'nothing', toast: '您请求的太频繁,请稍后再试', at: 200 },
-    { name: 'another HTTP status shows the client message', status: 404, body: {}, outcome: 'nothing', toast: '请求失败（HTTP 404）', at: 200 },
+    { name: 'HTTP 401 shows nothing', status: 401, body: { code: 200 }, outcome: 'handled', at: 0 },
+    { name: 'HTTP 500', status: 500, body: {}, outcome: 'handled', toast: '服务器出了点小差', at: 200 },
+    { name: 'HTTP 422 adds the error', status: 422, body: { error: '手机号格式不对' }, outcome: 'handled', toast: '验证失败手机号格式不对', at: 200 },
+    { name: 'HTTP 429', status: 429, body: {}, outcome: 'handled', toast: '您请求的太频繁,请稍后再试', at: 200 },
+    { name: 'another HTTP status shows the client message', status: 404, body: {}, outcome: 'handled', toast: '请求失败（HTTP 404）', at: 200 },
   ])('$name', async ({ status, body, outcome, toast: text, at }) => {
     vi.spyOn(http, 'request').mockResolvedValue(reply(status, body, status === 200 ? 'request:ok' : `请求失败（HTTP ${status}）`))
     const { apiGet } = createRequestLayer()
-    let got: Outcome = 'nothing'
+    let got: Outcome = 'pending'
     apiGet('/x').then(
       () => (got = 'answer'),
-      () => (got = 'failure'),
+      (failure: unknown) => (got = isHandledFailure(failure) ? 'handled' : 'failure'),
     )
+    // Every call settles at once; a toast of the layer follows 200 ms later.
     await vi.advanceTimersByTimeAsync(at ? at - 1 : 0)
     expect(got).toBe(outcome)
     if (at) expect(toast).not.toHaveBeenCalled()
@@ -166,7 +167,7 @@ describe('reply handling', () => {
   it('code 401 empties the stored token and pushes the login page', async () => {
     signIn()
     vi.spyOn(http, 'request').mockResolvedValue(reply(200, { code: 401 }))
-    void createRequestLayer().apiGet('/x')
+    createRequestLayer().apiGet('/x').catch(() => undefined)
     await vi.advanceTimersByTimeAsync(0)
     expect(tokenStorage.getUserToken()).toBe('')
     expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/workbench/index', 'pages/login/login'])
@@ -175,10 +176,10 @@ describe('reply handling', () => {
   it('calls that get 401 together push the login page once', async () => {
     vi.spyOn(http, 'request').mockResolvedValue(reply(200, { code: 401 }))
     const { apiGet } = createRequestLayer()
-    void apiGet('/a')
-    void apiGet('/b')
+    apiGet('/a').catch(() => undefined)
+    apiGet('/b').catch(() => undefined)
     await vi.advanceTimersByTimeAsync(0)
-    void apiGet('/c')
+    apiGet('/c').catch(() => undefined)
     await vi.advanceTimersByTimeAsync(0)
     expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/workbench/index', 'pages/login/login'])
   })
@@ -186,7 +187,7 @@ describe('reply handling', () => {
   it('code 401 on the login page (with a query) pushes nothing more', async () => {
     vi.spyOn(http, 'request').mockResolvedValue(reply(200, { code: 401 }))
     await reLaunch('/pages/login/login?from=guard')
-    void createRequestLayer().apiGet('/x')
+    createRequestLayer().apiGet('/x').catch(() => undefined)
     await vi.advanceTimersByTimeAsync(0)
     expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/login/login'])
   })
@@ -195,7 +196,7 @@ describe('reply handling', () => {
     useBlankPages()
     signIn()
     vi.spyOn(http, 'request').mockResolvedValue(reply(200, { code: 401 }))
-    void createRequestLayer().apiGet('/x')
+    createRequestLayer().apiGet('/x').catch(() => undefined)
     await vi.advanceTimersByTimeAsync(0)
     expect(tokenStorage.getUserToken()).toBe('')
     expect(getCurrentPages()).toEqual([])
@@ -206,7 +207,7 @@ describe('reply handling', () => {
     vi.spyOn(http, 'request').mockResolvedValue(reply(200, offer))
     const { state, closeUpdate } = useUpdate()
     closeUpdate()
-    void createRequestLayer().apiGet('/x')
+    createRequestLayer().apiGet('/x').catch(() => undefined)
     await vi.advanceTimersByTimeAsync(799)
     expect(state.shown).toBe(false)
     await vi.advanceTimersByTimeAsync(1)
@@ -218,7 +219,7 @@ describe('reply handling', () => {
   it('HTTP 403 toasts the message at once, with a mask, and relaunches the home tab 2 s later', async () => {
     vi.spyOn(http, 'request').mockResolvedValue(reply(403, { code: 200, message: '账号已停用' }, '请求失败（HTTP 403）'))
     await navigateTo('/pages/customer/orderList')
-    void createRequestLayer().apiGet('/x')
+    createRequestLayer().apiGet('/x').catch(() => undefined)
     await vi.advanceTimersByTimeAsync(0)
     expect(toast).toHaveBeenCalledWith({ title: '账号已停用', icon: 'none', mask: true })
     await vi.advanceTimersByTimeAsync(1999)
@@ -251,10 +252,12 @@ describe('transport failures', () => {
     return outcome
   }
 
-  it('fails the call at once with the transport error and, with a network, toasts 200 ms later', async () => {
+  it('fails the call at once as handled, with the transport message, and with a network toasts 200 ms later', async () => {
     vi.spyOn(system, 'getNetworkType').mockResolvedValue('wifi')
     const layer = createRequestLayer()
-    expect(await fail(layer)).toEqual({ errMsg: 'request:fail timeout' })
+    const failure = await fail(layer)
+    expect(failure).toBeInstanceOf(HandledFailure)
+    expect(failure).toMatchObject({ reason: 'transport', errMsg: 'request:fail timeout' })
     await vi.advanceTimersByTimeAsync(199)
     expect(toast).not.toHaveBeenCalled()
     await vi.advanceTimersByTimeAsync(1)
@@ -283,5 +286,22 @@ describe('transport failures', () => {
     await fail(layer)
     expect(modal).toHaveBeenCalledTimes(2)
     expect(toast).not.toHaveBeenCalled()
+  })
+})
+
+describe('the screens\' own failure texts', () => {
+  it.each<{ name: string; failure: unknown; text: string | null }>([
+    { name: 'a failing reply shows its msg', failure: { code: 500, msg: '余额不足' }, text: '余额不足' },
+    { name: 'an error shows its message', failure: new Error('坏了'), text: '坏了' },
+    { name: 'a failure without text shows the fallback', failure: { code: 1 }, text: '操作失败' },
+    { name: 'a failure that the layer answered shows nothing', failure: new HandledFailure('http', 500), text: null },
+    { name: 'a transport failure that the layer answered shows nothing', failure: new HandledFailure('transport', undefined, 'request:fail'), text: null },
+  ])('$name', ({ failure, text }) => {
+    const toast = vi.spyOn(ui, 'toast').mockImplementation(() => undefined)
+    toastFailure(failure, '操作失败')
+    if (text === null) {
+      expect(toast).not.toHaveBeenCalled()
+      expect(failureMessage(failure, '操作失败')).toBe('操作失败')
+    } else expect(toast).toHaveBeenCalledWith({ title: text, icon: 'none' })
   })
 })

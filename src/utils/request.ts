@@ -1,5 +1,5 @@
 import { openUpdate } from '@/hooks/useUpdate'
-import { http, isTransportError, type HttpResponse, type TransportError } from '@/platform/http'
+import { http, isTransportError, type HttpResponse } from '@/platform/http'
 import { getCurrentPages, navigateTo, reLaunch } from '@/platform/navigation'
 import { runtime } from '@/platform/runtime'
 import { storage } from '@/platform/storage'
@@ -28,8 +28,8 @@ export interface CallOptions {
   show?: boolean
 }
 
-/** How a call fails: with the reply of a failing code, or with the HTTP client's transport error. */
-export type CallFailure = ItemAnswer<unknown> | TransportError
+/** How a call fails: with the reply of a failing code, or with the layer's own `HandledFailure`. */
+export type CallFailure = ItemAnswer<unknown> | HandledFailure
 
 export type QueryValue = string | number | boolean | null | undefined
 export type QueryParams = Record<string, QueryValue | QueryValue[]>
@@ -52,12 +52,21 @@ export const NO_NETWORK_DIALOG = {
 
 /** The text of a failure, for the screens' own toasts. */
 export function failureMessage(failure: unknown, fallback: string): string {
-  if (failure && typeof failure === 'object') {
+  if (failure && typeof failure === 'object' && !isHandledFailure(failure)) {
     const { msg, message } = failure as { msg?: unknown; message?: unknown }
     if (typeof message === 'string' && message) return message
     if (typeof msg === 'string' && msg) return msg
   }
   return fallback
+}
+
+/**
+ * A screen's own toast for a failed call: the failure's text, else `fallback`; nothing at all when
+ * the request layer has answered the call itself, so the partner never sees a second toast.
+ */
+export function toastFailure(failure: unknown, fallback: string): void {
+  if (isHandledFailure(failure)) return
+  ui.toast({ title: failureMessage(failure, fallback), icon: 'none' })
 }
 
 /**
@@ -78,9 +87,34 @@ export function buildQuery(params?: QueryParams | null): string {
   return pairs.length ? `?${pairs.join('&')}` : ''
 }
 
-/** A call that the layer answers with nothing: neither the caller's success nor its failure path runs. */
-function unanswered<T>(): Promise<T> {
-  return new Promise<T>(() => undefined)
+/** Why the layer answered a call itself: an HTTP status, the reply codes 401, 409 and 410, or no answer at all. */
+export type HandledReason = 'http' | 'signed-out' | 'ignored' | 'update' | 'transport'
+
+/**
+ * The failure of a call that the request layer has already answered itself (its toast, dialog,
+ * relaunch or login push is under way). Callers release their busy state and show nothing more;
+ * a list lets the page be asked for again.
+ */
+export class HandledFailure extends Error {
+  readonly handled = true
+  constructor(
+    readonly reason: HandledReason,
+    /** The HTTP status, for reason 'http'. */
+    readonly status?: number,
+    /** The HTTP client's result message, for reason 'transport'. */
+    readonly errMsg?: string,
+  ) {
+    super(`request handled: ${reason}${status ? ` ${status}` : ''}`)
+    this.name = 'HandledFailure'
+  }
+}
+
+export function isHandledFailure(value: unknown): value is HandledFailure {
+  return value instanceof HandledFailure
+}
+
+function handled<T>(reason: HandledReason, status?: number, errMsg?: string): Promise<T> {
+  return Promise.reject(new HandledFailure(reason, status, errMsg))
 }
 
 interface LaunchParams {
@@ -153,7 +187,7 @@ export function createRequestLayer() {
     // Calls that get 401 together would each find the login page not yet on top: push it once.
     if (!top || top.route === LOGIN_ROUTE || loginPushPending) return
     loginPushPending = true
-    navigateTo(`/${LOGIN_ROUTE}`)
+    navigateTo(`/${LOGIN_ROUTE}`, { whileOpening: 'queue' })
       .catch(logFailure('opening the login page'))
       .finally(() => (loginPushPending = false))
   }
@@ -187,35 +221,35 @@ export function createRequestLayer() {
       case 200:
         break
       case 401:
-        return unanswered()
+        return handled('http', 401)
       case 403:
         ui.toast({ title: body.message ?? '', icon: 'none', mask: true })
         later(RELAUNCH_DELAY_MS, () => void reLaunch(HOME_URL).catch(logFailure('relaunching the home tab')))
-        return unanswered()
+        return handled('http', 403)
       case 500:
         toastLater('服务器出了点小差')
-        return unanswered()
+        return handled('http', 500)
       case 422:
         toastLater(`验证失败${body.error ?? ''}`)
-        return unanswered()
+        return handled('http', 422)
       case 429:
         toastLater('您请求的太频繁,请稍后再试')
-        return unanswered()
+        return handled('http', 429)
       default:
         toastLater(response.errMsg)
-        return unanswered()
+        return handled('http', response.statusCode)
     }
     switch (body.code) {
       case 200:
         return Promise.resolve(body)
       case 401:
         onSignedOut()
-        return unanswered()
+        return handled('signed-out')
       case 409:
-        return unanswered()
+        return handled('ignored')
       case 410:
         later(UPDATE_DIALOG_DELAY_MS, () => openUpdate(body as UpdateOffer))
-        return unanswered()
+        return handled('update')
       default:
         toastLater(body.msg || '系统错误')
         // The failure is the reply itself: the screens read its `msg`.
@@ -228,8 +262,10 @@ export function createRequestLayer() {
     return http.request({ url: base + options.url, method: options.method, header: headers(), data: options.data }).then(
       (response) => onReply<T>(response),
       (error: unknown) => {
-        if (isTransportError(error)) void onTransportFailure()
-        throw error
+        if (!isTransportError(error)) throw error
+        // The layer tells the partner (a toast, or the no-network dialog); the caller only lets go.
+        void onTransportFailure()
+        throw new HandledFailure('transport', undefined, error.errMsg)
       },
     )
   }

@@ -9,9 +9,6 @@ import { fetchPartnerStatistics, type PartnerStatistics } from '@/api/statistics
 import { useShare } from '@/hooks/useShare'
 import { media } from '@/platform/media'
 import { usePageContext } from '@/platform/page'
-import { permissions } from '@/platform/permissions'
-import { runtime } from '@/platform/runtime'
-import { system } from '@/platform/system'
 import { ui } from '@/platform/ui'
 import { viewport } from '@/platform/viewport'
 import { useTimers } from '@/hooks/useTimers'
@@ -22,6 +19,7 @@ import type { Product } from '@/types/mall'
 import type { SignStatus } from '@/types/sign'
 import type { DateRangePreset } from '@/utils/date'
 import { log, logFailure } from '@/utils/log'
+import { saveToAlbum } from '@/utils/album'
 import { openContentPreview } from '@/utils/preview'
 import {
   BLOCK_SIZE,
@@ -44,7 +42,6 @@ export const WATCH_START_DELAY_MS = 200
 /** The watched area reaches this far below the visible part of the page. */
 /** The visible area, extended at its bottom, in which an empty section asks again. */
 export const WATCH_MARGIN_PX = 100
-const IOS_PHOTOS_AUTHORISED = 3
 
 type SectionRequest = (range: DateRangePreset) => Promise<ItemAnswer<unknown[]>>
 
@@ -186,28 +183,9 @@ export function useHome(shareRef: Ref<ShareHandle | undefined>) {
   }
 
   async function savePreviewImage(): Promise<void> {
-    const address = previewItem.value?.imageUrl
-    try {
-      if (!address) throw new Error('the image has no address')
-      await media.saveImageToAlbum(address)
-    } catch (error) {
-      log.warn('saving the image failed:', error)
-      await reportAlbumRefusal()
-      return
-    }
+    if (!(await saveToAlbum(previewItem.value?.imageUrl))) return
     ui.toast({ title: '下载完成！', icon: 'none' })
     previewOpen.value = false
-  }
-
-  async function reportAlbumRefusal(): Promise<void> {
-    if (system.osName() !== 'iOS') {
-      ui.toast({ title: '保存失败，请重试', icon: 'none' })
-      return
-    }
-    const status = await permissions.iosPhotoLibraryStatus().catch(() => IOS_PHOTOS_AUTHORISED)
-    if (status === IOS_PHOTOS_AUTHORISED) return
-    const answer = await ui.modal({ title: '权限提示', content: '需要相册权限才能使用相关功能，请在设置中开启', confirmText: '去设置', cancelText: '取消' })
-    if (answer.confirm) runtime.openAppSettings()
   }
 
   function shareImage(item: MaterialItem): void {

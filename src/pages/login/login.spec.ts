@@ -182,19 +182,24 @@ describe('login page', () => {
   })
 
   it.each([
-    { name: 'a failing reply code', fake: () => undefined, password: 'wrong', own: '登录失败', layer: '手机号或密码错误' },
-    { name: 'a dropped connection', fake: () => forceReply({ path: '/partner/login', reply: { drop: true } }), password: DEMO_PASSWORD, own: '登录失败', layer: '服务器出了点小差' },
-  ])('after $name shows "登录失败", then the request layer its own text, and stays', async ({ fake, password, own, layer }) => {
+    { name: 'a failing reply code', fake: () => undefined, password: 'wrong', shown: ['登录失败', '手机号或密码错误'], again: ['登录失败', '手机号或密码错误'] },
+    { name: 'a dropped connection', fake: () => forceReply({ path: '/partner/login', reply: { drop: true } }), password: DEMO_PASSWORD, shown: ['服务器出了点小差'], again: ['登录成功'] },
+    { name: 'HTTP 500', fake: () => forceReply({ path: '/partner/login', reply: { status: 500 } }), password: DEMO_PASSWORD, shown: ['服务器出了点小差'], again: ['登录成功'] },
+  ])('after $name shows its texts, hides the indicator, stays and takes the next tap', async ({ fake, password, shown, again }) => {
     fake()
+    const bodies = recordLogins()
     const { fill, agree, submit } = await openLogin()
     await fill({ phone: DEMO_PHONE, password })
     await agree()
     await submit()
-    await vi.waitFor(() => expect(toasts()).toEqual([own, layer]))
-    expect(vi.mocked(ui.toast).mock.calls[0]?.[0]).toEqual({ title: own, icon: 'error', duration: 2000 })
+    await vi.waitFor(() => expect(toasts()).toEqual(shown))
+    if (shown.length === 2) expect(vi.mocked(ui.toast).mock.calls[0]?.[0]).toEqual({ title: '登录失败', icon: 'error', duration: 2000 })
     expect(ui.hideLoading).toHaveBeenCalled()
     expect(routes()).toEqual(['pages/index/index', 'pages/login/login'])
     expect(tokenStorage.getUserToken()).toBe('')
+    await submit()
+    await vi.waitFor(() => expect(bodies).toHaveLength(2))
+    await vi.waitFor(() => expect(toasts()).toEqual([...shown, ...again]))
   })
 
   it('sends one login however often "登录" is tapped while it runs', async () => {
@@ -216,24 +221,6 @@ describe('login page', () => {
     expect(calls).toBe(1)
     answer()
     await vi.waitFor(() => expect(routes()).toEqual(['pages/index/index']))
-  })
-
-  it('lets the partner try again when a login gets no answer at all', async () => {
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
-    forceReply({ path: '/partner/login', reply: { status: 500 } })
-    const bodies = recordLogins()
-    const { fill, agree, submit } = await openLogin()
-    await fill({ phone: DEMO_PHONE, password: DEMO_PASSWORD })
-    await agree()
-    await submit()
-    await vi.waitFor(() => expect(bodies).toHaveLength(1))
-    await submit()
-    expect(bodies).toHaveLength(1)
-    expect(ui.hideLoading).not.toHaveBeenCalled()
-    await vi.advanceTimersByTimeAsync(10_000)
-    expect(ui.hideLoading).toHaveBeenCalledOnce()
-    await submit()
-    await vi.waitFor(() => expect(bodies).toHaveLength(2))
   })
 
   it('hides its loading indicator when the login is answered with an update offer', async () => {

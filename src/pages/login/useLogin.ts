@@ -1,6 +1,5 @@
-import { computed, reactive, ref, watch } from 'vue'
+import { computed, reactive, ref } from 'vue'
 import { legalDocs, login, loginSmsCode, sendSmsCode } from '@/api/login'
-import { useUpdate } from '@/hooks/useUpdate'
 import { switchTab } from '@/platform/navigation'
 import { push } from '@/platform/push'
 import { ui } from '@/platform/ui'
@@ -8,50 +7,19 @@ import { useUserStore } from '@/store'
 import { useAppStore } from '@/store/app'
 import type { LegalDocument, LoginClient } from '@/types/login'
 import { logFailure } from '@/utils/log'
+import { isHandledFailure } from '@/utils/request'
 import { tokenStorage } from '@/utils/token'
 import { CODE_COUNTDOWN_SECONDS, codeButtonText, loginRefusal, phoneRefusal, useCountdown, type LoginForm, type LoginMode, type Refusal } from './login-rules'
 
 export type LegalKind = 'SERVICE_AGREEMENT' | 'PRIVACY_POLICY'
 
 export const ANSWER_TOAST_MS = 2000
-/**
- * The request layer answers some replies (HTTP errors, codes 401, 409 and 410) with nothing at
- * all. After this long without an answer the page lets the partner try again.
- */
-export const NO_ANSWER_RELEASE_MS = 10000
 const HOME_TAB = '/pages/index/index'
 
 /** The page's own failure text: a failure's `message`, never the reply's `msg` (the request layer shows that). */
 function ownMessage(failure: unknown, fallback: string): string {
   const message = failure && typeof failure === 'object' ? (failure as { message?: unknown }).message : undefined
   return typeof message === 'string' && message ? message : fallback
-}
-
-/**
- * Holds a busy state until its call answers. A call that never answers releases it after
- * `NO_ANSWER_RELEASE_MS`, or at once when an update offer opens the update dialog; a later hold
- * is not released by an earlier call that answers late.
- */
-function createHold(release: () => void) {
-  const { state: update } = useUpdate()
-  let latest = 0
-  return function hold(): () => void {
-    const id = ++latest
-    let ended = false
-    const end = () => {
-      if (ended) return
-      ended = true
-      clearTimeout(timer)
-      stopWatching()
-      if (id === latest) release()
-    }
-    const timer = setTimeout(end, NO_ANSWER_RELEASE_MS)
-    const stopWatching = watch(
-      () => update.shown,
-      (shown) => shown && end(),
-    )
-    return end
-  }
 }
 
 export function useLogin() {
@@ -72,12 +40,6 @@ export function useLogin() {
   const codeText = computed(() => codeButtonText(sending.value, countdown.remaining.value))
   const codeBusy = computed(() => sending.value || countdown.remaining.value > 0)
   const shownTexts = computed(() => documents.value.filter((d) => d.contentType === shownDocument.value))
-
-  const holdSending = createHold(() => (sending.value = false))
-  const holdLogin = createHold(() => {
-    submitting.value = false
-    ui.hideLoading()
-  })
 
   const refuse = ({ title, duration }: Refusal) => ui.toast({ title, icon: 'none', ...(duration ? { duration } : {}) })
 
@@ -101,15 +63,14 @@ export function useLogin() {
       return
     }
     sending.value = true
-    const end = holdSending()
     try {
       await sendSmsCode(form.phone)
-      end()
       ui.toast({ title: '验证码已发送', icon: 'success', duration: ANSWER_TOAST_MS })
       countdown.start(CODE_COUNTDOWN_SECONDS)
     } catch (failure) {
-      end()
-      ui.toast({ title: ownMessage(failure, '验证码发送失败，请重试'), icon: 'none', duration: ANSWER_TOAST_MS })
+      if (!isHandledFailure(failure)) ui.toast({ title: ownMessage(failure, '验证码发送失败，请重试'), icon: 'none', duration: ANSWER_TOAST_MS })
+    } finally {
+      sending.value = false
     }
   }
 
@@ -131,7 +92,6 @@ export function useLogin() {
     }
     submitting.value = true
     ui.showLoading({ title: '正在登录中···', mask: true })
-    const end = holdLogin()
     const { phone, password, smsCode } = form
     try {
       const answer = await (mode.value === 'password' ? login({ phone, password, ...client() }) : loginSmsCode({ phone, smsCode, ...client() }))
@@ -141,12 +101,14 @@ export function useLogin() {
       tokenStorage.setUserToken(token)
       userStore.settoken(token)
       userStore.getUserInfo().catch(logFailure('loading the profile after the login'))
-      end()
+      ui.hideLoading()
       ui.toast({ title: '登录成功', icon: 'success', duration: ANSWER_TOAST_MS })
+      // `submitting` stays on: the page is left, and a second tap must not sign in again.
       switchTab(HOME_TAB).catch(logFailure('opening the home tab'))
     } catch (failure) {
-      end()
-      ui.toast({ title: ownMessage(failure, '登录失败'), icon: 'error', duration: ANSWER_TOAST_MS })
+      submitting.value = false
+      ui.hideLoading()
+      if (!isHandledFailure(failure)) ui.toast({ title: ownMessage(failure, '登录失败'), icon: 'error', duration: ANSWER_TOAST_MS })
     }
   }
 
