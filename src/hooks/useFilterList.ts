@@ -1,8 +1,10 @@
-import { computed, shallowRef } from 'vue'
+import { computed, ref, shallowRef, type Ref } from 'vue'
 import { onLoad, onReachBottom, onShow } from '@/platform/page'
 import { log } from '@/utils/log'
 import { toastFailure } from '@/utils/request'
-import { initialListState, listTransition, type FilterListEvent, type FilterListRules } from './filter-list'
+import type { ItemAnswer } from '@/types/answer'
+import type { RecordSearch } from '@/types/shop'
+import { initialListState, listTransition, recordSearch, type FilterListEvent, type FilterListRules } from './filter-list'
 
 export interface FilterListOptions<T, F> {
   /** The filter of the next load (keyword, status); a change of it makes a reset start at once. */
@@ -61,4 +63,28 @@ export function useFilterList<T, F>(options: FilterListOptions<T, F>) {
     ended: computed(() => state.value.ended),
     load,
   }
+}
+
+export interface RecordListOptions<T, S> {
+  fetch: (query: RecordSearch<S>) => Promise<ItemAnswer<readonly T[] | null | undefined>>
+  pageSize: number
+  failureText: string
+  name: string
+}
+
+/**
+ * A record list with a keyword search and a status filter ('' for all): the shop orders and the
+ * sign-ups. A missing `data` reads as no rows.
+ */
+export function useRecordList<T, S extends string | number>(options: RecordListOptions<T, S>) {
+  const keyword = ref('')
+  const status = ref<S | ''>('') as Ref<S | ''>
+  const list = useFilterList<T, { keyword: string; status: S | undefined }>({
+    name: options.name,
+    filter: () => ({ keyword: keyword.value, status: status.value === '' ? undefined : status.value }),
+    fetchPage: async (pageNum, pageSize, filter) => (await options.fetch(recordSearch(pageNum, pageSize, filter.keyword, filter.status))).data ?? [],
+    pageSize: options.pageSize,
+    failureText: options.failureText,
+  })
+  return { keyword, status, ...list }
 }

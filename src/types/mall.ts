@@ -58,17 +58,5 @@ export interface GroupBuyItem {
   shareCount?: number | null
 }
 
-/** A seckill (flash-sale) offer, one row of the seckill list. */
-export interface SeckillItem {
-  /** The offer's id. */
-  id: number | string
-  title?: string
-  name?: string
-  price?: Amount | null
-  path?: string
-  description?: string
-  pic?: string
-  image?: string
-  viewCount?: number | null
-  shareCount?: number | null
-}
+/** A seckill (flash-sale) offer, one row of the seckill list: an offer without a product of its own. */
+export type SeckillItem = Omit<GroupBuyItem, 'goods'>

@@ -23,10 +23,11 @@ export function signupChip(status: string | null | undefined): { text: string; t
 
 export const signupLook = (status: string | null | undefined): StatusLook => lookup(SIGNUP_STATUS, status) ?? UNKNOWN_STATUS
 
-/** "全部" chooses no status. No chip asks for the sign-ups still to be paid. */
-export type SignupFilter = '' | 'pending' | 'confirmed' | 'cancelled'
+/** The statuses a chip asks for: none asks for the sign-ups still to be paid. */
+export type SignupChipStatus = 'pending' | 'confirmed' | 'cancelled'
 
-export const SIGNUP_CHIPS: readonly ChipOption<SignupFilter>[] = [
+/** "全部" chooses no status. */
+export const SIGNUP_CHIPS: readonly ChipOption<SignupChipStatus | ''>[] = [
   { label: '全部', value: '' },
   { label: '待核销', value: 'pending' },
   { label: '已核销', value: 'confirmed' },

@@ -28,10 +28,11 @@ export function shopOrderChip(status: ShopOrderStatus | null | undefined): { tex
 /** The detail's header: the status word, its description and icon ("未知状态" with none and "help-circle"). */
 export const shopOrderLook = (status: ShopOrderStatus | null | undefined): StatusLook => statusOf(status) ?? UNKNOWN_STATUS
 
-/** "全部" chooses no status; the others send theirs, 0 too. */
-export type ShopOrderFilter = number | ''
+/** The statuses a chip asks for. */
+export type ShopOrderStatusCode = -1 | 0 | 1 | 2 | 3 | 4
 
-export const SHOP_ORDER_CHIPS: readonly ChipOption<ShopOrderFilter>[] = [
+/** "全部" chooses no status; the others send theirs, 0 too. */
+export const SHOP_ORDER_CHIPS: readonly ChipOption<ShopOrderStatusCode | ''>[] = [
   { label: '全部', value: '' },
   { label: '已取消', value: -1 },
   { label: '待支付', value: 0 },
