@@ -14,6 +14,9 @@ import { orderHandlers } from './orders.ts'
 import { mallHandlers } from './mall.ts'
 import { shopHandlers } from './shop.ts'
 import { signupHandlers } from './signups.ts'
+import { bankCardHandlers } from './bank-cards.ts'
+import { withdrawHandlers } from './withdraw.ts'
+import { equityHandlers } from './equity.ts'
 
 /** Every handler of the demo backend; the forced-reply control runs first. */
 export const handlers = [
@@ -33,4 +36,7 @@ export const handlers = [
   ...mallHandlers,
   ...shopHandlers,
   ...signupHandlers,
+  ...bankCardHandlers,
+  ...withdrawHandlers,
+  ...equityHandlers,
 ]

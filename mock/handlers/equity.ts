@@ -1,0 +1,52 @@
+import { http } from 'msw'
+import { withPartner } from '../auth.ts'
+import { onReset } from '../db.ts'
+import { api } from '../paths.ts'
+import { fail, jsonBody, ok } from '../reply.ts'
+import { chinaTime } from '../seed/customers.ts'
+import { seedEquityPackages, seedGiftRecords } from '../seed/equity.ts'
+
+const state = { packages: seedEquityPackages(), gifts: seedGiftRecords(), nextId: 7700 }
+
+onReset(() => {
+  state.packages = seedEquityPackages()
+  state.gifts = seedGiftRecords()
+  state.nextId = 7700
+})
+
+const PHONE = /^1[3-9]\d{9}$/
+export const GIFT_MESSAGE = '赠送成功，对方可在服务号中领取权益'
+
+const text = (value: unknown) => (typeof value === 'string' ? value.trim() : '')
+
+export const equityHandlers = [
+  http.get(api('/partnerEquityPackageRecord/list'), withPartner(() => ok(state.packages))),
+
+  http.post(
+    api('/partnerEquityPackageRecord/gift'),
+    withPartner(async ({ request }) => {
+      const body = await jsonBody(request)
+      const held = state.packages.find((p) => String(p.id) === String(body.recordId))
+      if (!held) return fail('权益包不存在')
+      if (!text(body.partnerName)) return fail('请输入姓名')
+      if (!PHONE.test(text(body.partnerPhone))) return fail('手机号格式不正确')
+      if (held.remainingQuantity <= 0) return fail('该权益包已赠送完')
+      held.remainingQuantity -= 1
+      state.gifts.unshift({
+        id: state.nextId++,
+        recordId: held.id,
+        equityPackageName: held.equityPackageName,
+        roleName: held.roleName,
+        partnerName: text(body.partnerName),
+        partnerPhone: text(body.partnerPhone),
+        giftedAt: chinaTime(Date.now()),
+      })
+      return ok(null, GIFT_MESSAGE)
+    }),
+  ),
+
+  http.get(
+    api('/partnerEquityPackageRecord/giftRecords/:id'),
+    withPartner<{ id: string }>(({ params }) => ok(state.gifts.filter((g) => String(g.recordId) === params.id).map(({ recordId: _id, ...gift }) => gift))),
+  ),
+]
