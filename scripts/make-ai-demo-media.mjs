@@ -36,24 +36,30 @@ const files = await page.evaluate(async () => {
     out[`AI/${name}.png`] = dataOf(c)
   }
 
-  // The placeholder cover: a soft blue square with a play mark.
+  // The placeholder cover: a soft blue square with a picture mark.
   {
     const c = canvas(400, 400)
     const g = c.getContext('2d')
     const grad = g.createLinearGradient(0, 0, 400, 400)
-    grad.addColorStop(0, '#dfe9fb')
-    grad.addColorStop(1, '#a9c4f5')
+    grad.addColorStop(0, '#e6eefc')
+    grad.addColorStop(1, '#c3d5f7')
     g.fillStyle = grad
     g.fillRect(0, 0, 400, 400)
-    g.fillStyle = 'rgba(255,255,255,0.85)'
+    g.strokeStyle = '#ffffff'
+    g.fillStyle = '#ffffff'
+    g.lineWidth = 10
     g.beginPath()
-    g.arc(200, 200, 60, 0, Math.PI * 2)
+    g.roundRect(120, 135, 160, 130, 16)
+    g.stroke()
+    g.beginPath()
+    g.arc(172, 182, 14, 0, Math.PI * 2)
     g.fill()
-    g.fillStyle = '#5b8def'
     g.beginPath()
-    g.moveTo(182, 170)
-    g.lineTo(182, 230)
-    g.lineTo(234, 200)
+    g.moveTo(135, 250)
+    g.lineTo(190, 205)
+    g.lineTo(220, 230)
+    g.lineTo(245, 212)
+    g.lineTo(265, 250)
     g.fill()
     out['AI/video-pic.jpg'] = dataOf(c, 'image/jpeg', 0.8)
   }
