@@ -40,15 +40,16 @@ describe('the video sheet\'s timed steps', () => {
   })
 
   it.each([
-    { name: 'before the sheet hid', reopenAfter: 50 },
-    { name: 'after the sheet hid, before the record went', reopenAfter: 250 },
-  ])('a detail opened again $name stays shown', ({ reopenAfter }) => {
+    // The sheet never hid, so it does not slide in again and says nothing of it.
+    { name: 'before the sheet hid', reopenAfter: 50, slides: false },
+    { name: 'after the sheet hid, before the record went', reopenAfter: 250, slides: true },
+  ])('a detail opened again $name stays shown', ({ reopenAfter, slides }) => {
     const { state, drop, sheet } = steps()
     sheet.open()
     sheet.close(drop)
     vi.advanceTimersByTime(reopenAfter)
     sheet.open()
-    sheet.opened()
+    if (slides) sheet.opened()
     vi.advanceTimersByTime(1000)
     expect(state).toEqual({ show: true, playerReady: true })
     expect(drop).not.toHaveBeenCalled()

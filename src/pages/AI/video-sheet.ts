@@ -21,19 +21,24 @@ export function videoSheetSteps(state: VideoSheetState, later: Later) {
   // The opening whose close button was tapped: its player is not drawn any more.
   let closed = -1
 
+  function playerLater(): void {
+    const current = opening
+    later(() => {
+      if (current === opening && closed !== current) state.playerReady = true
+    }, PLAYER_DELAY_MS)
+  }
+
   return {
     open(): void {
+      const shown = state.show
       opening += 1
       state.playerReady = false
       state.show = true
+      // A sheet that had not hidden yet does not slide in again, so it says nothing when it has.
+      if (shown) playerLater()
     },
     /** The sheet has finished sliding in. */
-    opened(): void {
-      const current = opening
-      later(() => {
-        if (current === opening && closed !== current) state.playerReady = true
-      }, PLAYER_DELAY_MS)
-    },
+    opened: () => playerLater(),
     close(drop: () => void): void {
       const current = opening
       closed = current
