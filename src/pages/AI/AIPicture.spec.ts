@@ -65,22 +65,29 @@ describe('AI image form', () => {
   it('keeps the form filled after a refusal and takes the next tap', async () => {
     answerOnce('/jimeng/image', { code: 500, msg: '今日生成次数已用完' })
     const { wrapper } = await open({ prompt: encodeURIComponent('城市') })
+    vi.useFakeTimers()
     await wrapper.find('.ai-form__submit').trigger('click')
-    await settle()
-    expect(toasts()).toContain('今日生成次数已用完')
+    await vi.advanceTimersByTimeAsync(10)
+    expect(toasts()).toEqual(['今日生成次数已用完'])
+    // The request layer says it again a moment later.
+    await vi.advanceTimersByTimeAsync(200)
+    expect(toasts()).toEqual(['今日生成次数已用完', '今日生成次数已用完'])
+    vi.useRealTimers()
     expect(wrapper.find('.ai-form__submit').text()).toBe('开始生成图片')
     expect((wrapper.find('textarea').element as HTMLTextAreaElement).value).toBe('城市')
     await wrapper.find('.ai-form__submit').trigger('click')
-    await settle()
-    expect(toasts()).toContain('任务创建成功')
+    await vi.waitFor(() => expect(toasts()).toContain('任务创建成功'))
     wrapper.unmount()
   })
 
   it('waits for a picture still uploading, then sends its address', async () => {
     let store!: () => void
+    let arrive!: () => void
     const stored = new Promise<void>((resolve) => (store = resolve))
+    const arrived = new Promise<void>((resolve) => (arrive = resolve))
     server.use(
       http.post('*/appApi/upload/file', async () => {
+        arrive()
         await stored
         return HttpResponse.json({ code: 200, url: 'https://cdn.example.com/ref.png' })
       }),
@@ -90,13 +97,13 @@ describe('AI image form', () => {
     const input = wrapper.find('input[type="file"]')
     Object.defineProperty(input.element, 'files', { value: [new File(['x'], 'ref.png', { type: 'image/png' })] })
     await input.trigger('change')
-    await settle()
+    await arrived
     await wrapper.find('.ai-form__submit').trigger('click')
     expect(toasts()).toEqual(['图片上传中，请稍候'])
     store()
-    await settle()
+    await vi.waitFor(() => expect(wrapper.find('.van-uploader__mask').exists()).toBe(false))
     await wrapper.find('.ai-form__submit').trigger('click')
-    await settle()
+    await vi.waitFor(() => expect(toasts()).toContain('任务创建成功'))
     expect(await bodies()).toEqual([{ prompt: '城市', size: 4194304, referenceImageUrls: ['https://cdn.example.com/ref.png'] }])
     wrapper.unmount()
   })

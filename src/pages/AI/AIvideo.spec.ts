@@ -18,7 +18,11 @@ async function pickPicture(wrapper: VueWrapper) {
   const input = wrapper.find('input[type="file"]')
   Object.defineProperty(input.element, 'files', { value: [new File(['x'], 'ref.png', { type: 'image/png' })] })
   await input.trigger('change')
-  await settle()
+  // The upload has ended, stored or refused, once its tile stops spinning.
+  await vi.waitFor(() => {
+    expect(wrapper.find('.van-uploader__preview').exists()).toBe(true)
+    expect(wrapper.find('.van-uploader__loading').exists()).toBe(false)
+  })
 }
 
 useAiPageTest()
@@ -79,8 +83,12 @@ describe('AI video form', () => {
   it('refused by the backend, it says so in its own words when the reply has none', async () => {
     server.use(http.post('*/appApi/jimeng/video', () => HttpResponse.json({ code: 500 })))
     const { wrapper } = await open({ prompt: encodeURIComponent('海浪'), mode: 'text' })
-    await tap(wrapper, '开始生成视频')
+    vi.useFakeTimers()
+    await wrapper.findAll('button').find((b) => b.text() === '开始生成视频')!.trigger('click')
+    await vi.advanceTimersByTimeAsync(10)
     expect(toasts()).toEqual(['创建失败，请稍后重试'])
+    await vi.advanceTimersByTimeAsync(200)
+    expect(toasts()).toEqual(['创建失败，请稍后重试', '系统错误'])
     wrapper.unmount()
   })
 })
