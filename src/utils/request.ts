@@ -172,8 +172,20 @@ export function createRequestLayer() {
     return header
   }
 
+  const timers = new Set<ReturnType<typeof setTimeout>>()
+
   function later(ms: number, action: () => void): void {
-    setTimeout(action, ms)
+    const timer = setTimeout(() => {
+      timers.delete(timer)
+      action()
+    }, ms)
+    timers.add(timer)
+  }
+
+  /** Drops the delayed toasts, dialogs and relaunches still to come: for tests that start afresh. */
+  function cancelPending(): void {
+    timers.forEach(clearTimeout)
+    timers.clear()
   }
 
   function toastLater(title: string): void {
@@ -278,7 +290,7 @@ export function createRequestLayer() {
     return request<T>({ url: path, method: 'POST', data: body, site: options.site, show: options.show })
   }
 
-  return { request, apiGet, apiPost }
+  return { request, apiGet, apiPost, cancelPending }
 }
 
 const layer = createRequestLayer()
@@ -286,3 +298,4 @@ const layer = createRequestLayer()
 export const request = layer.request
 export const apiGet = layer.apiGet
 export const apiPost = layer.apiPost
+export const cancelPendingReplySteps = layer.cancelPending
