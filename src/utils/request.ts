@@ -50,9 +50,12 @@ export const NO_NETWORK_DIALOG = {
   cancelText: '取消',
 } as const
 
-/** The text of a failure, for the screens' own toasts. */
+/**
+ * The text of a failure, for the screens' own toasts: the backend's `message` or `msg`. An error
+ * of the app's own code carries a developer's text, so it shows the fallback.
+ */
 export function failureMessage(failure: unknown, fallback: string): string {
-  if (failure && typeof failure === 'object' && !isHandledFailure(failure)) {
+  if (failure && typeof failure === 'object' && !(failure instanceof Error)) {
     const { msg, message } = failure as { msg?: unknown; message?: unknown }
     if (typeof message === 'string' && message) return message
     if (typeof msg === 'string' && msg) return msg
