@@ -11,6 +11,7 @@ import { homeHandlers } from './home.ts'
 import { noticeHandlers } from './notices.ts'
 import { materialHandlers } from './material.ts'
 import { orderHandlers } from './orders.ts'
+import { previewHandlers } from './preview.ts'
 
 /** Every handler of the demo backend; the forced-reply control runs first. */
 export const handlers = [
@@ -27,4 +28,5 @@ export const handlers = [
   ...noticeHandlers,
   ...materialHandlers,
   ...orderHandlers,
+  ...previewHandlers,
 ]

@@ -18,6 +18,10 @@ onReset(() => {
   content.brochures = seedBrochures()
 })
 
+export function documentById(id: number): DemoMaterial | undefined {
+  return content.documents.find((d) => d.id === id)
+}
+
 /** The share site's address of a page of one item, as the backend builds it for the partner. */
 export function shareSiteLink(url: URL, page: string, id: number, partner: DemoPartner): string {
   const query = new URLSearchParams({ id: String(id), tenant_id: String(TENANT_ID), partner_id: String(partner.id), share_user_id: String(partner.id) })

@@ -1,4 +1,4 @@
-import type { DocumentListParams, MaterialItem } from '@/types/material'
+import type { DocumentListParams, DocumentPreviewToken, MaterialItem } from '@/types/material'
 import { request } from '@/utils/request'
 
 /** Only the keys the caller sets reach the query string. */
@@ -8,3 +8,10 @@ function setKeys(params: DocumentListParams): DocumentListParams {
 
 export const fetchDocumentList = (params: DocumentListParams = {}) =>
   request<MaterialItem[]>({ url: '/material/document/list', method: 'GET', data: setKeys(params) })
+
+/** The document id is one path segment, whatever it holds. */
+export const fetchDocumentPreviewToken = (id: string | number) =>
+  request<DocumentPreviewToken>({ url: `/material/document/preview/${encodeURIComponent(String(id))}`, method: 'GET' })
+
+/** The path below the backend's base to which the hosted preview page sends a token for renewal. */
+export const REFRESH_PREVIEW_TOKEN_PATH = '/material/document/refreshPreviewToken'

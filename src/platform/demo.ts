@@ -17,6 +17,8 @@ export interface DemoControls {
   pages(): { route: string; options: Record<string, string> }[]
   /** Makes the next installation of an update fail with this text, as a broken package would. */
   failNextInstall(message: string): void
+  /** Makes the next web view loads fail, as an unreachable address would. @default 1 */
+  failNextWebViews(times?: number): void
 }
 
 declare global {
@@ -57,6 +59,7 @@ export function installDemoControls(): void {
     state: readDemoState,
     pages: getCurrentPages,
     failNextInstall: (message) => void (installFailure = message),
+    failNextWebViews: (times = 1) => void writeDemoState({ webViewFailures: times }),
   }
   wrapInstall()
 }

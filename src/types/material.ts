@@ -42,3 +42,15 @@ export interface RecommendParams {
   pageNum: number
   pageSize: number
 }
+
+/**
+ * The preview token of a document, the `data` of GET "/material/document/preview/{id}". The backend
+ * may add fields of its own; the hosted preview page keeps and sends back the whole record.
+ */
+export interface DocumentPreviewToken {
+  /** The preview address that the document-preview SDK mounts. */
+  WebofficeURL: string
+  AccessToken: string
+  RefreshToken: string
+  [key: string]: unknown
+}
