@@ -12,6 +12,7 @@ import { noticeHandlers } from './notices.ts'
 import { materialHandlers } from './material.ts'
 import { orderHandlers } from './orders.ts'
 import { previewHandlers } from './preview.ts'
+import { libraryHandlers } from './library.ts'
 
 /** Every handler of the demo backend; the forced-reply control runs first. */
 export const handlers = [
@@ -29,4 +30,5 @@ export const handlers = [
   ...materialHandlers,
   ...orderHandlers,
   ...previewHandlers,
+  ...libraryHandlers,
 ]
