@@ -13,6 +13,9 @@ import { materialHandlers } from './material.ts'
 import { orderHandlers } from './orders.ts'
 import { previewHandlers } from './preview.ts'
 import { libraryHandlers } from './library.ts'
+import { mallHandlers } from './mall.ts'
+import { shopHandlers } from './shop.ts'
+import { signupHandlers } from './signups.ts'
 
 /** Every handler of the demo backend; the forced-reply control runs first. */
 export const handlers = [
@@ -31,4 +34,7 @@ export const handlers = [
   ...orderHandlers,
   ...previewHandlers,
   ...libraryHandlers,
+  ...mallHandlers,
+  ...shopHandlers,
+  ...signupHandlers,
 ]
