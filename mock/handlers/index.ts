@@ -13,6 +13,7 @@ import { materialHandlers } from './material.ts'
 import { orderHandlers } from './orders.ts'
 import { previewHandlers } from './preview.ts'
 import { libraryHandlers } from './library.ts'
+import { assistantHandlers } from './assistant.ts'
 import { mallHandlers } from './mall.ts'
 import { shopHandlers } from './shop.ts'
 import { signupHandlers } from './signups.ts'
@@ -34,6 +35,7 @@ export const handlers = [
   ...orderHandlers,
   ...previewHandlers,
   ...libraryHandlers,
+  ...assistantHandlers,
   ...mallHandlers,
   ...shopHandlers,
   ...signupHandlers,

@@ -1,10 +1,10 @@
 import { ref, shallowRef } from 'vue'
 import { fetchMaterialCategories } from '@/api/material'
-import { onLoad, onReachBottom } from '@/platform/page'
+import { onLoad } from '@/platform/page'
 import type { ItemAnswer } from '@/types/answer'
 import type { LibraryQuery, MaterialCategory, MaterialCategoryRow } from '@/types/material'
 import { log, logFailure } from '@/utils/log'
-import { toastFailure } from '@/utils/request'
+import { useFilterList } from './useFilterList'
 import { ALL_TAB, isCategory } from './useMaterialLibrary'
 
 export const SELF_PAGE_SIZE = 10
@@ -48,68 +48,44 @@ export interface SelfPagedOptions<T> {
 }
 
 /**
- * A library that pages by itself, ten rows a page: the next page when the partner reaches the
- * bottom, a new start on a tab change. The newest load wins: a tab change during a load starts the
- * chosen category at once, and the answer of the load before is dropped.
+ * A library that pages by itself, ten rows a page, once its categories have come: the next page
+ * when the partner reaches the bottom, a new start on a tab change. A tab change during a load
+ * starts the chosen category at once and the answer of the load before is dropped; a show of the
+ * page does nothing.
  */
 export function useSelfPagedLibrary<T>({ code, list, rowsOf, failureText }: SelfPagedOptions<T>) {
-  const rows = shallowRef<T[]>([])
   const tabs = shallowRef<MaterialCategory[]>([])
   const active = ref(0)
-  const loading = ref(false)
-  const finished = ref(false)
-  let nextPage = 1
-  let categoryId: number | string | undefined
-  let latest = 0
+  const categoryId = ref<number | string>()
 
-  async function load(fromScratch: boolean): Promise<void> {
-    if (!fromScratch && (loading.value || finished.value)) return
-    const ticket = ++latest
-    loading.value = true
-    if (fromScratch) {
-      nextPage = 1
-      rows.value = []
-      finished.value = false
-    }
-    try {
-      const answer = await list({ pageNum: nextPage, pageSize: SELF_PAGE_SIZE, ...(categoryId !== undefined ? { categoryId } : {}) })
-      if (ticket !== latest) return
-      const page = rowsOf(answer.data)
-      if (page.length) {
-        rows.value = fromScratch ? page : [...rows.value, ...page]
-        nextPage += 1
-        if (page.length < SELF_PAGE_SIZE) finished.value = true
-      } else {
-        finished.value = true
-      }
-    } catch (failure) {
-      if (ticket !== latest) return
-      log.warn('loading the library failed:', failure)
-      if (failureText) toastFailure(failure, failureText)
-    } finally {
-      if (ticket === latest) loading.value = false
-    }
-  }
+  const paged = useFilterList<T, number | string | undefined>({
+    name: `library ${code}`,
+    filter: () => categoryId.value,
+    fetchPage: async (pageNum, pageSize, category) => rowsOf((await list({ pageNum, pageSize, ...(category !== undefined ? { categoryId: category } : {}) })).data),
+    pageSize: SELF_PAGE_SIZE,
+    clearOnReset: true,
+    failureText,
+    reloadOnShow: false,
+    loadOnLoad: false,
+  })
 
   onLoad((query) => {
     log.info('library query:', query)
     fetchMaterialCategories(code).then((answer) => {
       tabs.value = selfPagedTabs(answer.data)
       active.value = 0
-      categoryId = undefined
-      void load(true)
+      categoryId.value = undefined
+      paged.load(true)
     }, logFailure('loading the categories'))
   })
-
-  onReachBottom(() => void load(false))
 
   function changeTab(event: unknown): void {
     const index = tabIndexOf(event)
     active.value = index
     const id = tabs.value[index]?.id
-    categoryId = isCategory(id) ? id : undefined
-    void load(true)
+    categoryId.value = isCategory(id) ? id : undefined
+    paged.load(true)
   }
 
-  return { rows, tabs, active, loading, finished, changeTab, load }
+  return { rows: paged.rows, tabs, active, loading: paged.busy, finished: paged.ended, changeTab }
 }
