@@ -66,8 +66,8 @@ test('a page that cannot be reached says so, and "重新加载" shows it again',
 
 test('the document preview mounts the document, and a renewal sends the record with the tokens of the one before', async ({ page }) => {
   const title = '产品白皮书 "终稿"'
-  const tokenAsked = page.waitForResponse((r) => r.url().includes('/material/document/preview/301'))
-  await page.goto(`/#/pages/webview/weboffice?id=301&title=${encodeURIComponent(title)}`)
+  const tokenAsked = page.waitForResponse((r) => r.url().endsWith('/material/document/preview/1'))
+  await page.goto(`/#/pages/webview/weboffice?id=1&title=${encodeURIComponent(title)}`)
   await expectTopPage(page, 'pages/webview/weboffice')
   await expect(topFrame(page).locator('.van-nav-bar__title')).toHaveText(title)
   const issued = ((await (await tokenAsked).json()) as { data: Record<string, string> }).data
@@ -94,4 +94,22 @@ test('the document preview mounts the document, and a renewal sends the record w
   expect(renewals[0]!.authorization).toBeUndefined()
   expect(renewals[1]!.sent).toEqual({ ...issued, AccessToken: renewals[0]!.got.AccessToken, RefreshToken: renewals[0]!.got.RefreshToken })
   expect(renewals[1]!.got.AccessToken).not.toBe(renewals[0]!.got.AccessToken)
+})
+
+test('a failed renewal keeps the record as it was, and the next one renews with it', async ({ page, request }) => {
+  const tokenAsked = page.waitForResponse((r) => r.url().endsWith('/material/document/preview/301'))
+  await page.goto('/#/pages/webview/weboffice?id=301')
+  const issued = ((await (await tokenAsked).json()) as { data: Record<string, string> }).data
+  const zone = topFrame(page).frameLocator('iframe')
+  await expect(zone.locator('.demo-weboffice__lifetime')).toHaveText('令牌已设置，有效期 25 分钟')
+
+  const sent: Record<string, string>[] = []
+  page.on('request', (r) => r.url().endsWith('/material/document/refreshPreviewToken') && sent.push(r.postDataJSON() as Record<string, string>))
+  await demoServer.force(request, { path: '/material/document/refreshPreviewToken', reply: { body: { code: 500, msg: '服务繁忙', data: null } } })
+  await zone.getByRole('button', { name: '立即续期' }).click()
+  await expect(zone.locator('.demo-weboffice__status')).toHaveText('续期失败')
+  await expect(zone.locator('.demo-weboffice__lifetime')).toHaveText('令牌已设置，有效期 25 分钟')
+  await zone.getByRole('button', { name: '立即续期' }).click()
+  await expect(zone.locator('.demo-weboffice__status')).toHaveText('续期成功（第 1 次）')
+  expect(sent).toEqual([issued, issued])
 })

@@ -27,8 +27,10 @@ export const previewHandlers = [
   http.get(
     api('/material/document/preview/:id'),
     withPartner(({ request, params, partner }) => {
-      const document = documentById(Number(params.id))
-      if (!document) return fail('文档不存在')
+      const id = Number(params.id)
+      if (!Number.isInteger(id) || id <= 0) return fail('文档不存在')
+      // A document of the library, or any other document the backend would know by its id.
+      const document = documentById(id) ?? { id, title: `资料文档 ${id}` }
       const fileId = String(document.id)
       const tokens = issue(fileId, 0)
       // The record carries fields of the backend's own whose texts hold quotes, backslashes and line breaks.
