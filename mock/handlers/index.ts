@@ -11,9 +11,13 @@ import { homeHandlers } from './home.ts'
 import { noticeHandlers } from './notices.ts'
 import { materialHandlers } from './material.ts'
 import { orderHandlers } from './orders.ts'
+import { previewHandlers } from './preview.ts'
+import { libraryHandlers } from './library.ts'
+import { assistantHandlers } from './assistant.ts'
 import { mallHandlers } from './mall.ts'
 import { shopHandlers } from './shop.ts'
 import { signupHandlers } from './signups.ts'
+import { aiHandlers } from './ai.ts'
 import { bankCardHandlers } from './bank-cards.ts'
 import { withdrawHandlers } from './withdraw.ts'
 import { equityHandlers } from './equity.ts'
@@ -33,9 +37,13 @@ export const handlers = [
   ...noticeHandlers,
   ...materialHandlers,
   ...orderHandlers,
+  ...previewHandlers,
+  ...libraryHandlers,
+  ...assistantHandlers,
   ...mallHandlers,
   ...shopHandlers,
   ...signupHandlers,
+  ...aiHandlers,
   ...bankCardHandlers,
   ...withdrawHandlers,
   ...equityHandlers,
