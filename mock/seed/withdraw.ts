@@ -30,12 +30,13 @@ const SPENDINGS = ['佣金提现', '兑换金牌合伙人权益包']
 export function seedCommissionLog(now = Date.now()): DemoCommissionEntry[] {
   return Array.from({ length: 26 }, (_, i) => {
     const gain = i % 4 !== 1
-    const titles = gain ? GAINS : SPENDINGS
+    // The spendings take turns: a withdrawal, then a package bought with commission.
+    const spending = Math.floor(i / 4) % SPENDINGS.length
     const entry: DemoCommissionEntry = {
       id: 9100 - i,
       type: gain ? 1 : 2,
-      price: gain ? [128, 56.5, 300, 18.8, 99][i % 5]! : [500, 200][i % 2]!,
-      sourceTitle: titles[i % titles.length]!,
+      price: gain ? [128, 56.5, 300, 18.8, 99][i % 5]! : [500, 200][spending]!,
+      sourceTitle: gain ? GAINS[i % GAINS.length]! : SPENDINGS[spending]!,
       reason: '',
       createdAt: chinaTime(now - i * 1.5 * DAY - 3 * HOUR),
     }

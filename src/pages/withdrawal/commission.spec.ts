@@ -41,7 +41,7 @@ describe('the commission list', () => {
     const { wrapper } = await open()
     expect(calls.map((q) => q.toString())).toEqual(['pageNum=1&pageSize=10'])
     expect(amounts(wrapper)).toHaveLength(10)
-    expect(amounts(wrapper).slice(0, 2)).toEqual(['+128佣金', '-200佣金'])
+    expect(amounts(wrapper).slice(0, 2)).toEqual(['+128佣金', '-500佣金'])
     expect(wrapper.findAll('.entry__amount--gain')).toHaveLength(7)
     expect(wrapper.findAll('.log-row__title').map((t) => t.text())).toContain('平台运营补贴')
     expect(wrapper.text()).not.toContain('没有更多了')
