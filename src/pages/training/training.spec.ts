@@ -71,7 +71,7 @@ describe.each<{ name: string; page: Component; route: string; path: string }>([
   { name: 'sales talk', page: RhetoricDetail, route: 'pages/training/rhetoric-detail', path: '/appApi/partner/salestalk/' },
   { name: 'textbook', page: TextbookDetail, route: 'pages/training/textbook-detail', path: '/appApi/partner/training/' },
 ])('the $name detail', ({ page, route, path }) => {
-  it.each([
+  it.each<{ name: string; query: Record<string, string>; segment: string }>([
     { name: 'without an id it asks for the record 0', query: {}, segment: '0' },
     { name: 'an id goes into the path as one segment', query: { id: '3/../list' }, segment: '3%2F..%2Flist' },
   ])('$name', async ({ query, segment }) => {
