@@ -88,7 +88,10 @@ describe.each<{ name: string; page: Component; route: string; path: string }>([
   it('shows the title, the time and the info sanitised; a failed call leaves it empty', async () => {
     signIn()
     answerOnce(`${path.replace('/appApi', '')}5`, { code: 200, data: { id: 5, title: '价格异议', createdAt: '2024-06-02', info: UNSAFE_INFO } })
-    const { wrapper } = await mountPage(page, { route, query: { id: '5' } })
+    // Opened in the real page host, whose load hook runs before the page is first drawn.
+    const wrapper = mountHost({ [route]: page })
+    await reLaunch(`/${route}?id=5`)
+    await settle()
     expect(wrapper.find('.text-article__heading').text()).toBe('价格异议')
     expect(wrapper.find('.text-article__time').text()).toBe('2024-06-02')
     expect(wrapper.find('.text-article__html').text()).toBe('先听客户说完')
