@@ -11,6 +11,9 @@ import { homeHandlers } from './home.ts'
 import { noticeHandlers } from './notices.ts'
 import { materialHandlers } from './material.ts'
 import { orderHandlers } from './orders.ts'
+import { mallHandlers } from './mall.ts'
+import { shopHandlers } from './shop.ts'
+import { signupHandlers } from './signups.ts'
 import { contentDetailHandlers } from './content-detail.ts'
 import { formRecordHandlers } from './form-records.ts'
 import { trainingHandlers } from './training.ts'
@@ -30,6 +33,9 @@ export const handlers = [
   ...noticeHandlers,
   ...materialHandlers,
   ...orderHandlers,
+  ...mallHandlers,
+  ...shopHandlers,
+  ...signupHandlers,
   ...contentDetailHandlers,
   ...formRecordHandlers,
   ...trainingHandlers,
