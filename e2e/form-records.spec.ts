@@ -56,7 +56,7 @@ test('the source picker\'s "活动" leaves only red tags', async ({ page, reques
   await asked
   await expect(list.locator('.records__filter-value')).toHaveText('活动')
   await expect(list.locator('.record')).not.toHaveCount(10)
-  const tones = await list.locator('.record .source-tag').evaluateAll((tags) => tags.map((t) => t.getAttribute('data-tone')))
+  const tones = await list.locator('.record .status-chip').evaluateAll((chips) => chips.map((c) => /status-chip--(\w+)/.exec(c.className)?.[1]))
   expect(tones.length).toBeGreaterThan(0)
   expect(new Set(tones)).toEqual(new Set(['red']))
 })
@@ -71,6 +71,6 @@ test('a reviewed card opens its detail with "表单填写内容" and "审核信�
   await expectTopPage(page, DETAIL)
   expect(page.url()).toContain(`id=${rows[index]!.id}`)
   const detail = topFrame(page)
-  await expect(detail.locator('.card__title')).toContainText(['来源信息', '表单填写内容', '审核信息'])
+  await expect(detail.locator('.detail-section__title')).toContainText(['来源信息', '表单填写内容', '审核信息'])
   await expect(detail.locator('.user__name')).toHaveText(rows[index]!.name || '未知用户')
 })

@@ -1,5 +1,5 @@
 import type { DocumentListParams, LandingContent, MaterialItem, MomentsPost, PosterDetail, ScriptDetail, ShareTypeOption } from '@/types/material'
-import { pathSegment } from '@/api/radar'
+import { getById } from '@/api/by-id'
 import { apiGet, request } from '@/utils/request'
 
 /** Only the keys the caller sets reach the query string. */
@@ -10,9 +10,9 @@ function setKeys(params: DocumentListParams): DocumentListParams {
 export const fetchDocumentList = (params: DocumentListParams = {}) =>
   request<MaterialItem[]>({ url: '/material/document/list', method: 'GET', data: setKeys(params) })
 
-// The content details and the poster maker. The ids come from a page query: each is one path segment.
-export const fetchMomentsDetail = async (id: string) => apiGet<MomentsPost>(`/material/moments/detail/${pathSegment(id)}`)
-export const fetchPosterDetail = async (id: string) => apiGet<PosterDetail>(`/material/poster/detail/${pathSegment(id)}`)
-export const fetchScriptDetail = async (id: string) => apiGet<ScriptDetail>(`/material/script/detail/${pathSegment(id)}`)
+// The content details and the poster maker.
+export const fetchMomentsDetail = (id: string) => getById<MomentsPost | null>('/material/moments/detail/', id)
+export const fetchPosterDetail = (id: string) => getById<PosterDetail | null>('/material/poster/detail/', id)
+export const fetchScriptDetail = (id: string) => getById<ScriptDetail | null>('/material/script/detail/', id)
 export const fetchShareTypes = () => apiGet<ShareTypeOption[]>('/material/share-type/list')
 export const fetchLandingContents = (shareType: string) => apiGet<LandingContent[]>('/material/share-type/dropdown', { shareType })

@@ -1,4 +1,4 @@
-import { pathSegment } from '@/api/radar'
+import { getById } from '@/api/by-id'
 import type { TrainingPicture, TrainingPictureQuery, TrainingText } from '@/types/training'
 import { apiGet } from '@/utils/request'
 
@@ -10,8 +10,8 @@ export interface TextPage {
 /** The calls of the training texts (sales talks, textbooks) and the training pictures. */
 export const trainingApi = {
   salesTalks: (page: TextPage) => apiGet<TrainingText[] | null>('/partner/salestalk/list', { ...page }),
-  salesTalk: async (id: string) => apiGet<TrainingText | null>(`/partner/salestalk/${pathSegment(id)}`),
+  salesTalk: (id: string) => getById<TrainingText | null>('/partner/salestalk/', id),
   textbooks: (page: TextPage) => apiGet<TrainingText[] | null>('/partner/training/list', { ...page }),
-  textbook: async (id: string) => apiGet<TrainingText | null>(`/partner/training/${pathSegment(id)}`),
+  textbook: (id: string) => getById<TrainingText | null>('/partner/training/', id),
   pictures: (query: TrainingPictureQuery) => apiGet<TrainingPicture[] | null>('/partner/material/list', { ...query }),
 }

@@ -1,3 +1,4 @@
+import type { StatusTone } from '@/components/status-chip/tones'
 import type { ExtraField, FormField, FormRecord, FormRecordQuery, FormSourceType } from '@/types/form-record'
 import { parseDateTimeText } from '@/utils/date'
 import { log } from '@/utils/log'
@@ -5,7 +6,7 @@ import { lookup } from '@/utils/lookup'
 
 export const FORM_RECORD_PAGE_SIZE = 10
 
-export type SourceTone = 'red' | 'blue' | 'purple' | 'orange' | 'teal' | 'indigo' | 'grey'
+export type SourceTone = Exclude<StatusTone, 'green' | ''>
 
 const SOURCES: readonly { value: FormSourceType; label: string; tone: SourceTone }[] = [
   { value: 'ACTIVITY', label: '活动', tone: 'red' },

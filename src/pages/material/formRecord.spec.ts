@@ -1,8 +1,8 @@
-import type { VueWrapper } from '@vue/test-utils'
+import type { DOMWrapper, VueWrapper } from '@vue/test-utils'
 import { getCurrentPages } from '@/platform/navigation'
 import { ui } from '@/platform/ui'
 import type { FormRecord } from '@/types/form-record'
-import { answerOnce, signIn } from '../../../test/helpers'
+import { answerOnce, signIn, watchCalls } from '../../../test/helpers'
 import { mountPage, settle } from '../../../test/page'
 import { server } from '../../../test/server'
 import FormRecordDetail from './formRecordDetail.vue'
@@ -11,22 +11,17 @@ import FormRecordList from './formRecordList.vue'
 const LIST = 'pages/material/formRecordList'
 const DETAIL = 'pages/material/formRecordDetail'
 
-function watchList() {
-  const queries: URLSearchParams[] = []
-  server.events.on('request:start', ({ request }) => {
-    const url = new URL(request.url)
-    if (url.pathname.endsWith('/material/form-record/list')) queries.push(url.searchParams)
-  })
-  return queries
-}
+const watchList = () => watchCalls('/material/form-record/list')
 
-const cardTitles = (wrapper: VueWrapper) => wrapper.findAll('.card__title').map((t) => t.text())
+/** The colour a chip is drawn in. */
+const toneOf = (chip: DOMWrapper<Element>) => chip.classes().find((c) => c.startsWith('status-chip--'))?.slice('status-chip--'.length)
+const cardTitles = (wrapper: VueWrapper) => wrapper.findAll('.detail-section__title').map((t) => t.text())
 const rowsOf = (wrapper: VueWrapper, title: string) =>
   wrapper
-    .findAll('.card')
-    .find((c) => c.find('.card__title').exists() && c.find('.card__title').text() === title)
-    ?.findAll('.row')
-    .map((r) => [r.find('.row__label').text(), r.find('.row__value').exists() ? r.find('.row__value').text() : r.find('.source-tag').text()])
+    .findAll('.detail-section')
+    .find((c) => c.find('.detail-section__title').text() === title)
+    ?.findAll('.van-cell')
+    .map((r) => [r.find('.van-cell__title').text(), r.find('.van-cell__value').text()])
 
 afterEach(() => {
   server.events.removeAllListeners()
@@ -69,7 +64,7 @@ describe('the form record list', () => {
     await settle()
     expect(queries.at(-1)!.get('sourceType')).toBe('ACTIVITY')
     expect(wrapper.find('.records__filter-value').text()).toBe('活动')
-    const tones = wrapper.findAll('.record .source-tag').map((t) => t.attributes('data-tone'))
+    const tones = wrapper.findAll('.record .status-chip').map(toneOf)
     expect(tones.length).toBeGreaterThan(0)
     expect(new Set(tones)).toEqual(new Set(['red']))
 
@@ -120,7 +115,7 @@ describe('the form record detail', () => {
     expect(wrapper.find('.user__time').text()).toBe('提交时间：2024-06-01 09:05:03')
     expect(cardTitles(wrapper)).toEqual(['来源信息', '表单填写内容', '填写内容', '审核信息', '备注信息'])
     // A lower-case code takes the colour of its upper-case code; without a name its label is the code as sent.
-    expect(wrapper.find('.source-tag').attributes('data-tone')).toBe('blue')
+    expect(toneOf(wrapper.find('.status-chip'))).toBe('blue')
     expect(rowsOf(wrapper, '来源信息')).toEqual([
       ['来源类型', 'material_brochure'],
       ['来源名称', '企业宣传彩页'],
@@ -139,7 +134,7 @@ describe('the form record detail', () => {
       ['审核人', '周经理'],
       ['审核时间', '2024-06-02 18:30:00'],
     ])
-    expect(wrapper.find('.card__text').text()).toBe('客户希望周末到店')
+    expect(wrapper.find('.remark').text()).toBe('客户希望周末到店')
     wrapper.unmount()
   })
 
@@ -172,15 +167,19 @@ describe('the form record detail', () => {
     wrapper.unmount()
   })
 
-  it('a failed call ends the spinner, says "获取详情失败" and shows the empty state', async () => {
+  it.each([
+    // The reply's own text, which the request layer shows again 200 ms later.
+    { name: 'a failing reply says its own text', reply: { code: 500, msg: '记录不存在', data: null }, toasts: ['记录不存在'] },
+    { name: 'a failing reply without a text says "获取详情失败"', reply: { code: 500, data: null }, toasts: ['获取详情失败', '系统错误'] },
+  ])('$name, ends the spinner and shows the empty state', async ({ reply, toasts }) => {
     vi.useFakeTimers()
     signIn()
     const toast = vi.spyOn(ui, 'toast')
-    answerOnce('/material/form-record/detail/5', { code: 500, msg: '记录不存在', data: null })
+    answerOnce('/material/form-record/detail/5', reply)
     const { wrapper } = await mountPage(FormRecordDetail, { route: DETAIL, query: { id: '5' }, settled: false })
     expect(wrapper.text()).toContain('加载中...')
     await vi.advanceTimersByTimeAsync(300)
-    expect(toast.mock.calls.map(([o]) => o.title)).toEqual(['获取详情失败', '记录不存在'])
+    expect([...new Set(toast.mock.calls.map(([o]) => o.title))]).toEqual(toasts)
     expect(wrapper.text()).not.toContain('加载中...')
     expect(wrapper.text()).toContain('未找到记录详情')
     wrapper.unmount()
