@@ -232,7 +232,7 @@ describe('the home tab', () => {
     await wrapper.find('.sign .van-popup__close-icon').trigger('click')
     await section(wrapper, 'images').find('.image').trigger('click')
     expect(wrapper.find('.preview').isVisible()).toBe(true)
-    await wrapper.find('.preview__button').trigger('click')
+    await wrapper.find('.picture-save__button').trigger('click')
     await settle()
     expect(ask.mock.calls.map(([o]) => o.title)).toEqual(modal ? ['权限提示'] : [])
     expect(vi.mocked(ui.toast).mock.calls.map(([o]) => o.title).filter((t) => t === '下载完成！')).toEqual(toast ? [toast] : [])

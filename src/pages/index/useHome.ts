@@ -19,7 +19,6 @@ import type { Product } from '@/types/mall'
 import type { SignStatus } from '@/types/sign'
 import type { DateRangePreset } from '@/utils/date'
 import { log, logFailure } from '@/utils/log'
-import { saveToAlbum } from '@/utils/album'
 import { openContentPreview } from '@/utils/preview'
 import {
   BLOCK_SIZE,
@@ -182,12 +181,6 @@ export function useHome(shareRef: Ref<ShareHandle | undefined>) {
     previewOpen.value = true
   }
 
-  async function savePreviewImage(): Promise<void> {
-    if (!(await saveToAlbum(previewItem.value?.imageUrl))) return
-    ui.toast({ title: '下载完成！', icon: 'none' })
-    previewOpen.value = false
-  }
-
   function shareImage(item: MaterialItem): void {
     shareRef.value?.openShare(imageShareOptions(item))
   }
@@ -247,7 +240,6 @@ export function useHome(shareRef: Ref<ShareHandle | undefined>) {
     dispose,
     signIn,
     openPreview,
-    savePreviewImage,
     shareImage,
     openSheet,
     onSheetAction,
