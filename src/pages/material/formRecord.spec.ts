@@ -178,10 +178,11 @@ describe('the form record detail', () => {
     answerOnce('/material/form-record/detail/5', reply)
     const { wrapper } = await mountPage(FormRecordDetail, { route: DETAIL, query: { id: '5' }, settled: false })
     expect(wrapper.text()).toContain('加载中...')
+    await vi.waitFor(() => expect(wrapper.text()).toContain('未找到记录详情'))
+    // The request layer's own toast comes 200 ms after the reply.
     await vi.advanceTimersByTimeAsync(300)
     expect([...new Set(toast.mock.calls.map(([o]) => o.title))]).toEqual(toasts)
     expect(wrapper.text()).not.toContain('加载中...')
-    expect(wrapper.text()).toContain('未找到记录详情')
     wrapper.unmount()
   })
 })

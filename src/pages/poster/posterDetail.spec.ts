@@ -1,4 +1,4 @@
-import { delay, http } from 'msw'
+import { delay, http, HttpResponse } from 'msw'
 import type { VueWrapper } from '@vue/test-utils'
 import { media } from '@/platform/media'
 import { ui } from '@/platform/ui'
@@ -53,12 +53,10 @@ describe('the poster maker', () => {
     { name: 'the poster of its id, the id as one path segment', query: { id: '7/../8' }, path: '/appApi/material/poster/detail/7%2F..%2F8' },
     { name: 'poster 0 without an id', query: {}, path: '/appApi/material/poster/detail/0' },
   ])('asks for the share types and $name', async ({ query, path }) => {
-    vi.useFakeTimers()
     signIn()
+    server.use(http.get('*/appApi/material/poster/detail/*', () => HttpResponse.json({ code: 200, msg: '操作成功', data: { coverUrl: '/static/demo/poster-1.jpg' } })))
     const asked = watchPaths()
-    const { wrapper } = await mountPage(PosterDetail, { route: ROUTE, query, settled: false })
-    // The demo backend has no such poster: its failure toast comes and goes within this test.
-    await vi.advanceTimersByTimeAsync(300)
+    const { wrapper } = await mountPage(PosterDetail, { route: ROUTE, query })
     expect(asked.map((u) => u.pathname).sort()).toEqual(expect.arrayContaining(['/appApi/material/share-type/list', path]))
     expect(wrapper.findAll('.form__row')[1]!.findAll('.chip').map((c) => c.text())).toEqual(['商品', '报名活动', '公司动态', '微站首页'])
     wrapper.unmount()

@@ -1,4 +1,5 @@
 import type { Component } from 'vue'
+import { http, HttpResponse } from 'msw'
 import { media } from '@/platform/media'
 import { getCurrentPages, navigateBack, navigateTo, reLaunch } from '@/platform/navigation'
 import { permissions } from '@/platform/permissions'
@@ -75,12 +76,10 @@ describe.each<{ name: string; page: Component; route: string; path: string }>([
     { name: 'without an id it asks for the record 0', query: {}, segment: '0' },
     { name: 'an id goes into the path as one segment', query: { id: '3/../list' }, segment: '3%2F..%2Flist' },
   ])('$name', async ({ query, segment }) => {
-    vi.useFakeTimers()
     signIn()
+    server.use(http.get(`*${path}*`, () => HttpResponse.json({ code: 200, msg: '操作成功', data: null })))
     const asked = watchRequests(path)
-    const { wrapper } = await mountPage(page, { route, query, settled: false })
-    // The demo backend has no such record: its failure toast comes and goes within this test.
-    await vi.advanceTimersByTimeAsync(300)
+    const { wrapper } = await mountPage(page, { route, query })
     expect(asked.map((u) => u.pathname)).toEqual([path + segment])
     wrapper.unmount()
   })
@@ -98,11 +97,11 @@ describe.each<{ name: string; page: Component; route: string; path: string }>([
     expect(wrapper.find('.text-article__html script').exists()).toBe(false)
     wrapper.unmount()
 
-    vi.useFakeTimers()
+    const toast = vi.spyOn(ui, 'toast')
     answerOnce(`${path.replace('/appApi', '')}6`, { code: 500, msg: '不存在', data: null })
-    const failed = await mountPage(page, { route, query: { id: '6' }, settled: false })
-    // The request layer's own toast comes 200 ms after the reply.
-    await vi.advanceTimersByTimeAsync(300)
+    const failed = await mountPage(page, { route, query: { id: '6' } })
+    // The request layer reports the failure itself, 200 ms after the reply.
+    await vi.waitFor(() => expect(toast).toHaveBeenCalledWith({ title: '不存在', icon: 'none' }))
     expect(failed.wrapper.find('.text-article__heading').text()).toBe('')
     expect(failed.wrapper.find('.text-article__html').text()).toBe('')
     failed.wrapper.unmount()
