@@ -14,6 +14,7 @@ import { orderHandlers } from './orders.ts'
 import { mallHandlers } from './mall.ts'
 import { shopHandlers } from './shop.ts'
 import { signupHandlers } from './signups.ts'
+import { aiHandlers } from './ai.ts'
 import { contentDetailHandlers } from './content-detail.ts'
 import { formRecordHandlers } from './form-records.ts'
 import { trainingHandlers } from './training.ts'
@@ -36,6 +37,7 @@ export const handlers = [
   ...mallHandlers,
   ...shopHandlers,
   ...signupHandlers,
+  ...aiHandlers,
   ...contentDetailHandlers,
   ...formRecordHandlers,
   ...trainingHandlers,
