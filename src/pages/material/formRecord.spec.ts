@@ -167,6 +167,18 @@ describe('the form record detail', () => {
     wrapper.unmount()
   })
 
+  it('an id that cannot be a path segment is never sent and says "获取详情失败"', async () => {
+    signIn()
+    const toast = vi.spyOn(ui, 'toast')
+    const asked: string[] = []
+    server.events.on('request:start', ({ request }) => asked.push(new URL(request.url).pathname))
+    const { wrapper } = await mountPage(FormRecordDetail, { route: DETAIL, query: { id: '..' } })
+    expect(asked.filter((p) => p.includes('form-record'))).toEqual([])
+    expect(toast).toHaveBeenCalledWith({ title: '获取详情失败', icon: 'none' })
+    expect(wrapper.text()).toContain('未找到记录详情')
+    wrapper.unmount()
+  })
+
   it.each([
     // The reply's own text, which the request layer shows again 200 ms later.
     { name: 'a failing reply says its own text', reply: { code: 500, msg: '记录不存在', data: null }, toasts: ['记录不存在'] },
