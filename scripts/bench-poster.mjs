@@ -13,8 +13,8 @@
  * Exits with 1 when the median repaint passes 16 ms, or when a frame repainted more than once.
  * Chromium: CHROMIUM_PATH, else /usr/bin/chromium.
  */
-import { spawn, spawnSync } from 'node:child_process'
 import { chromium, devices } from '@playwright/test'
+import { benchServer, signInFresh } from './bench-server.mjs'
 
 const LIMIT_MS = 16
 const CPU_SLOWDOWN = 4
@@ -29,37 +29,6 @@ const TYPINGS = [
   { name: 'in a burst, a key every task', burst: true },
 ]
 const FIELD = '.page-frame[data-route="pages/poster/posterDetail"] input[placeholder="请输入外链地址"]'
-
-async function waitForServer(base, deadline) {
-  while (Date.now() < deadline) {
-    try {
-      if ((await fetch(base)).ok) return
-    } catch {
-      // not listening yet
-    }
-    await new Promise((resolve) => setTimeout(resolve, 200))
-  }
-  throw new Error(`no server at ${base}`)
-}
-
-/** The production build (no demo controls in the app), served by the preview server that mounts the demo backend. */
-async function startServer() {
-  const built = spawnSync('npx', ['vite', 'build', '--outDir', OUT_DIR, '--bypass-lock'], { stdio: 'inherit' })
-  if (built.status !== 0) throw new Error('the production build failed')
-  const server = spawn('npx', ['vite', 'preview', '--mode', 'demo', '--outDir', OUT_DIR, '--port', String(PORT), '--strictPort', '--bypass-lock'], {
-    stdio: 'ignore',
-    detached: true,
-  })
-  const base = `http://127.0.0.1:${PORT}`
-  await waitForServer(base, Date.now() + 30_000)
-  return { base, stop: () => process.kill(-server.pid) }
-}
-
-async function post(base, path, body) {
-  const response = await fetch(`${base}${path}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body ?? {}) })
-  if (!response.ok) throw new Error(`${path}: HTTP ${response.status}`)
-  return response.json()
-}
 
 const percentile = (sorted, p) => sorted[Math.min(sorted.length - 1, Math.floor((sorted.length - 1) * p))]
 
@@ -142,13 +111,11 @@ async function measure(browser, base, token) {
   }
 }
 
-const external = process.env.BENCH_URL
-const server = external ? { base: external, stop: () => undefined } : await startServer()
+const server = await benchServer({ outDir: OUT_DIR, port: PORT })
 const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium', args: ['--disable-gpu'] })
 try {
-  await post(server.base, '/__demo/reset')
-  const login = await post(server.base, '/appApi/partner/login', { phone: '13800138000', password: 'demo1234' })
-  const { firstPaint, results } = await measure(browser, server.base, login.data.token)
+  const token = await signInFresh(server.base)
+  const { firstPaint, results } = await measure(browser, server.base, token)
   console.log(`first whole poster (picture, card and QR code): ${firstPaint.toFixed(1)} ms`)
   let failed = false
   for (const { name, durations, frames, mostInOneFrame, keys } of results) {
