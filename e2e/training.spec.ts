@@ -51,7 +51,7 @@ test('"培训素材": "预览" then "立即下载" saves the picture and says "�
   await expectTopPage(page, 'pages/training/trainingMaterial')
   const pictures = topFrame(page)
   await pictures.getByRole('button', { name: '预览' }).first().click()
-  const popup = page.locator('.picture-save')
+  const popup = page.locator('.image-preview')
   await expect(popup.getByText('素材预览')).toBeVisible()
   const saved = page.waitForEvent('download')
   await popup.getByRole('button', { name: '立即下载' }).click()

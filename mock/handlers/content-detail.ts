@@ -2,20 +2,18 @@ import { http } from 'msw'
 import { withPartner } from '../auth.ts'
 import { api } from '../paths.ts'
 import { fail, ok } from '../reply.ts'
-import { chinaTime } from '../seed/customers.ts'
-import { LANDING_ROWS, SHARE_TYPE_OPTIONS, momentsDetailOf, seedMomentsPosts, seedPosters, seedScripts } from '../seed/content-detail.ts'
+import { LANDING_ROWS, SHARE_TYPE_OPTIONS, momentsDetailOf, scriptDetailOf } from '../seed/content-detail.ts'
+import { library } from './library.ts'
 import { shareSiteLink } from './material.ts'
 
-/** The content is read-only; its times are counted from the moment the server started. */
-const content = { moments: seedMomentsPosts(), posters: seedPosters(), scripts: seedScripts() }
+const byId = <T extends { id: number }>(rows: T[], id: unknown) => rows.find((row) => String(row.id) === String(id))
 
-const byId = <T extends { id?: number | string }>(rows: T[], id: string) => rows.find((row) => String(row.id) === id)
-
+/** The details of the libraries' rows: a list's row opens the detail of the same item. */
 export const contentDetailHandlers = [
   http.get(
     api('/material/moments/detail/:id'),
     withPartner(({ params }) => {
-      const post = byId(content.moments, String(params.id))
+      const post = byId(library.moments, params.id)
       return post ? ok(momentsDetailOf(post)) : fail('素材不存在')
     }),
   ),
@@ -23,8 +21,10 @@ export const contentDetailHandlers = [
   http.get(
     api('/material/poster/detail/:id'),
     withPartner(({ params }) => {
-      const poster = byId(content.posters, String(params.id))
-      return poster ? ok(poster) : fail('海报不存在')
+      const poster = byId(library.posters, params.id)
+      if (!poster) return fail('海报不存在')
+      const { createdAtMs: _at, categoryId: _c, ...row } = poster
+      return ok(row)
     }),
   ),
 
@@ -43,10 +43,8 @@ export const contentDetailHandlers = [
   http.get(
     api('/material/script/detail/:id'),
     withPartner(({ params }) => {
-      const script = byId(content.scripts, String(params.id))
-      if (!script) return fail('话术不存在')
-      const { createdAtMs, ...row } = script
-      return ok({ ...row, createdAt: chinaTime(createdAtMs) })
+      const script = byId(library.scripts, params.id)
+      return script ? ok(scriptDetailOf(script)) : fail('话术不存在')
     }),
   ),
 ]

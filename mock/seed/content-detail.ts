@@ -1,8 +1,11 @@
-/** The demo tenant's moments posts, posters, share-type landing rows and marketing scripts. */
-import type { MomentsPost, PosterDetail, ScriptDetail, ShareTypeOption } from '@/types/material'
+/**
+ * What the content details add to the libraries' rows: the moments posts' texts, the scripts'
+ * bodies, and the share types with their landing rows for the poster maker's QR code.
+ */
+import type { MomentsPost, ScriptDetail, ShareTypeOption } from '@/types/material'
 import { chinaTime, humanize } from './customers.ts'
+import type { DemoMoment, DemoScript } from './library.ts'
 
-const DAY = 24 * 60 * 60 * 1000
 const DEMO = '/static/demo/'
 
 /** Every picture the demo serves from the app's own origin, so that nothing taints a canvas. */
@@ -20,35 +23,41 @@ export const DEMO_PICTURES = [
 
 export const MOMENTS_VIDEO = `${DEMO}moments-video.webm`
 
-export type DemoMomentsPost = Required<Pick<MomentsPost, 'id' | 'title' | 'authorName' | 'content' | 'contentType' | 'images'>> & { createdAtMs: number }
+/** How many pictures the moments posts carry, in turn; 0 is a video post. */
+const MOMENT_PICTURES = [1, 2, 3, 9, 0, 4, 2, 1, 3, 0, 6, 2]
 
-export function seedMomentsPosts(now = Date.now()): DemoMomentsPost[] {
-  const rows: [string, string, string, string[]][] = [
-    ['春季新品上市', '<p>🌸 春季新品<strong>正式上市</strong>！</p><p>到店体验即送精美礼品，名额有限，先到先得。</p>', 'image', DEMO_PICTURES.slice(0, 1)],
-    ['会员日双重福利', '<p>会员日<span style="color:#f5222d">积分翻倍</span>，储值再享九折。</p>', 'image', DEMO_PICTURES.slice(1, 3)],
-    ['门店开业三重礼', '<p>新店开业：进店有礼、消费满减、抽奖赢大奖。</p><p>地址：杭州市西湖区文三路 90 号</p>', 'image', DEMO_PICTURES.slice(3, 6)],
-    ['一周客户好评合集', '<p>感谢每一位客户的信任与支持 ❤️</p><p>九张图看看大家怎么说。</p>', 'image', DEMO_PICTURES],
-    ['一分钟看懂智能名片', '<p>一分钟了解云帆智能名片，<a href="https://www.yunfan-demo.cn/card">点击了解更多</a></p>', 'video', [MOMENTS_VIDEO]],
-    ['今日金句', '<p>客户不是买产品，而是买一个更好的自己。</p>', 'image', []],
-  ]
-  return rows.map(([title, content, contentType, images], i) => ({
-    id: 601 + i,
-    title,
-    authorName: '云帆数字',
-    content,
-    contentType,
-    images,
-    createdAtMs: now - (i * 2 + 1) * DAY,
-  }))
+/** The files of the i-th moments post: its pictures, or the video first. */
+export function momentsFiles(i: number): { contentType: 'image' | 'video'; images: string[] } {
+  const count = MOMENT_PICTURES[i % MOMENT_PICTURES.length]!
+  if (count === 0) return { contentType: 'video', images: [MOMENTS_VIDEO] }
+  return { contentType: 'image', images: Array.from({ length: count }, (_, k) => DEMO_PICTURES[(i + k) % DEMO_PICTURES.length]!) }
 }
 
-export function momentsDetailOf(post: DemoMomentsPost, now = Date.now()): MomentsPost {
-  const { createdAtMs, ...row } = post
-  return { ...row, createdAt: chinaTime(createdAtMs), humanCreatedAt: humanize(createdAtMs, now) }
+/** The poster picture of the i-th poster: portrait pictures of the app's own origin. */
+export const posterPicture = (i: number) => `${DEMO}poster-${(i % 4) + 1}.jpg`
+
+const MOMENT_TEXTS = [
+  (topic: string) => `<p>🌸 ${topic}<strong>正式开启</strong>！</p><p>到店体验即送精美礼品，名额有限，先到先得。</p>`,
+  (topic: string) => `<p>${topic}福利来啦：会员<span style="color:#f5222d">积分翻倍</span>，储值再享九折。</p>`,
+  (topic: string) => `<p>${topic}三重礼：进店有礼、消费满减、抽奖赢大奖。</p><p>地址：杭州市西湖区文三路 90 号</p>`,
+  (topic: string) => `<p>感谢每一位客户的信任与支持 ❤️</p><p>${topic}，看看大家怎么说。</p>`,
+  (topic: string) => `<p>一分钟看懂${topic}，<a href="https://www.yunfan-demo.cn/card">点击了解更多</a></p>`,
+]
+
+/** A moments post as its detail call answers it. */
+export function momentsDetailOf(moment: DemoMoment, now = Date.now()): MomentsPost {
+  const { createdAtMs, categoryId: _c, ...row } = moment
+  const topic = row.title.replace(/朋友圈文案$/, '')
+  const text = MOMENT_TEXTS[(moment.id - 1) % MOMENT_TEXTS.length]!
+  return { ...row, authorName: '云帆数字', content: text(topic), createdAt: chinaTime(createdAtMs), humanCreatedAt: humanize(createdAtMs, now) }
 }
 
-export function seedPosters(): Required<Pick<PosterDetail, 'id' | 'title' | 'coverUrl'>>[] {
-  return ['春季促销海报', '新品上市海报', '合伙人招募海报', '智慧门店海报'].map((title, i) => ({ id: 701 + i, title, coverUrl: `${DEMO}poster-${i + 1}.jpg` }))
+/** A script's detail: its row with the body the list does not carry. */
+export function scriptDetailOf(script: DemoScript): ScriptDetail {
+  const { createdAtMs, categoryId: _c, ...row } = script
+  const topic = row.title.replace(/沟通话术$/, '') || '客户沟通'
+  const content = `<h3>${topic}</h3><p>您好，我是云帆数字的合伙人，看到您最近关注${topic}，想给您分享一个<strong>三步获客</strong>的方法。</p><p>客户说“太贵了”时：</p><ol><li>先认同感受</li><li>再讲清价值</li><li>最后给出方案</li></ol>`
+  return { ...row, content, createdAt: chinaTime(createdAtMs) }
 }
 
 export const SHARE_TYPE_OPTIONS: ShareTypeOption[] = [
@@ -71,13 +80,4 @@ export const LANDING_ROWS: Record<string, { id: number; name: string; page: stri
   ],
   ARTICLE: [{ id: 41, name: '三步搭建私域获客体系', page: 'pages/article/detail' }],
   WEBSITE: [{ id: 1, name: '云帆数字微站', page: 'pages/index/index' }],
-}
-
-export function seedScripts(now = Date.now()): (Required<Pick<ScriptDetail, 'id' | 'title' | 'content'>> & { createdAtMs: number })[] {
-  const rows: [string, string][] = [
-    ['首次沟通开场白', '<h3>开场白</h3><p>您好，我是云帆数字的合伙人，看到您最近关注门店拓客，想给您分享一个<strong>三步获客</strong>的方法。</p>'],
-    ['价格异议处理', '<p>客户说“太贵了”时：</p><ol><li>先认同感受</li><li>再讲清价值</li><li>最后给出方案</li></ol>'],
-    ['老客户转介绍', '<p>感谢您一直以来的支持！推荐朋友成功签约，双方都可获得<em>一个月</em>免费服务。</p>'],
-  ]
-  return rows.map(([title, content], i) => ({ id: 801 + i, title, content, createdAtMs: now - (i + 1) * 3 * DAY }))
 }

@@ -11,7 +11,7 @@ describe('the marketing script detail', () => {
   it('shows the title, the time and the body of its id', async () => {
     signIn()
     const { wrapper } = await mountPage(Detail, { route: ROUTE, query: { id: '802' } })
-    expect(wrapper.find('.text-article__heading').text()).toBe('价格异议处理')
+    expect(wrapper.find('.text-article__heading').text()).toBe('会员复购沟通话术')
     expect(wrapper.find('.text-article__time').text()).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/)
     expect(wrapper.findAll('.text-article__html li').map((li) => li.text())).toEqual(['先认同感受', '再讲清价值', '最后给出方案'])
     wrapper.unmount()

@@ -18,16 +18,28 @@ describe('the moments post', () => {
     { name: 'one picture', id: '601', grid: 'media--1', pictures: 1 },
     { name: 'two pictures', id: '602', grid: 'media--2', pictures: 2 },
     { name: 'three pictures', id: '603', grid: 'media--3', pictures: 3 },
+    { name: 'four pictures', id: '606', grid: 'media--3', pictures: 4 },
     { name: 'nine pictures', id: '604', grid: 'media--3', pictures: 9 },
-    { name: 'no pictures', id: '606', grid: null, pictures: 0 },
   ])('lays out $name', async ({ id, grid, pictures }) => {
     signIn()
     const { wrapper } = await mountPage(TimelineDetail, { route: ROUTE, query: { id } })
     expect(wrapper.find('.moments__author').text()).toBe('云帆数字')
-    expect(wrapper.find('.moments__time').text()).toMatch(/天前$/)
+    expect(wrapper.find('.moments__time').text()).toMatch(/前$/)
     expect(wrapper.findAll('.media__item')).toHaveLength(pictures)
-    if (grid) expect(wrapper.find('.media').classes()).toContain(grid)
-    else expect(wrapper.find('.media').exists()).toBe(false)
+    expect(wrapper.find('.media').classes()).toContain(grid)
+    expect(wrapper.find('video').exists()).toBe(false)
+    wrapper.unmount()
+  })
+
+  it.each([
+    { name: 'a post without pictures', post: { contentType: 'image', images: [] } },
+    { name: 'a post of another kind', post: { contentType: 'audio', images: ['/static/demo/image-1.png'] } },
+  ])('shows no media for $name', async ({ post }) => {
+    signIn()
+    answerOnce('/material/moments/detail/9', { code: 200, data: { authorName: '云帆', content: '<p>今日金句</p>', ...post } })
+    const { wrapper } = await mountPage(TimelineDetail, { route: ROUTE, query: { id: '9' } })
+    expect(wrapper.find('.moments__content').text()).toBe('今日金句')
+    expect(wrapper.find('.media').exists()).toBe(false)
     expect(wrapper.find('video').exists()).toBe(false)
     wrapper.unmount()
   })
