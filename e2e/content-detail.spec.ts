@@ -39,6 +39,30 @@ test('"一键下载并复制文案" copies the raw text and saves all nine pictu
   await expect(page.getByText('素材下载中...')).toBeHidden()
 })
 
+test('a moments card of the library opens the same post', async ({ page, request }) => {
+  const token = await presetSignedIn(page, request)
+  const headers = { Authorization: `Bearer ${token}` }
+  const [first] = ((await (await request.get('/appApi/material/moments/list?pageNum=1&pageSize=10', { headers })).json()) as { data: { id: number }[] }).data
+  const { data: post } = (await (await request.get(`/appApi/material/moments/detail/${first!.id}`, { headers })).json()) as { data: { images: string[] } }
+
+  await page.goto('/#/pages/timeline/timelineList')
+  await expectTopPage(page, 'pages/timeline/timelineList')
+  await topFrame(page).locator('.moment').first().click()
+  await expectTopPage(page, MOMENTS)
+  expect(page.url()).toContain(`id=${first!.id}`)
+  await expect(topFrame(page).locator('.media__item')).toHaveCount(post.images.length)
+})
+
+test('a poster card of the library opens the poster maker with its picture', async ({ page, request }) => {
+  await presetSignedIn(page, request)
+  await page.goto('/#/pages/poster/posterList')
+  await expectTopPage(page, 'pages/poster/posterList')
+  await topFrame(page).locator('.poster').first().click()
+  await expectTopPage(page, POSTER)
+  await expect(topFrame(page).locator('canvas.poster__canvas')).toBeVisible()
+  await expect(topFrame(page).getByRole('tab', { name: '内部功能' })).toHaveAttribute('aria-selected', 'true')
+})
+
 /** Reads the QR code of a saved poster with a QR reader in the page. */
 async function decodePoster(page: Page, download: Download): Promise<string | undefined> {
   const png = await readFile((await download.path())!)
