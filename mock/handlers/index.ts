@@ -18,6 +18,9 @@ import { mallHandlers } from './mall.ts'
 import { shopHandlers } from './shop.ts'
 import { signupHandlers } from './signups.ts'
 import { aiHandlers } from './ai.ts'
+import { contentDetailHandlers } from './content-detail.ts'
+import { formRecordHandlers } from './form-records.ts'
+import { trainingHandlers } from './training.ts'
 import { bankCardHandlers } from './bank-cards.ts'
 import { withdrawHandlers } from './withdraw.ts'
 import { equityHandlers } from './equity.ts'
@@ -44,6 +47,9 @@ export const handlers = [
   ...shopHandlers,
   ...signupHandlers,
   ...aiHandlers,
+  ...contentDetailHandlers,
+  ...formRecordHandlers,
+  ...trainingHandlers,
   ...bankCardHandlers,
   ...withdrawHandlers,
   ...equityHandlers,

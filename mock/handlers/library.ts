@@ -7,8 +7,8 @@ import { LIBRARY_CATEGORIES, seedArticles, seedMoments, seedPosters, seedScripts
 import type { DemoMaterial } from '../seed/material.ts'
 import { content, pinnedFirst, rowOf, shareSiteLink } from './material.ts'
 
-/** The libraries that only list: read-only, so each run keeps its seed. */
-const library = { moments: seedMoments(), posters: seedPosters(), scripts: seedScripts(), articles: seedArticles() }
+/** The libraries that only list: read-only, so each run keeps its seed. The content details read their rows here. */
+export const library = { moments: seedMoments(), posters: seedPosters(), scripts: seedScripts(), articles: seedArticles() }
 
 /** The rows of a list query: its `title` and `categoryId` filters, newest first. */
 function filtered<T extends { title: string; categoryId: number; createdAtMs: number }>(rows: T[], q: URLSearchParams): T[] {

@@ -25,7 +25,8 @@ export function seedAccounts(): DemoPartner[] {
       phone: DEMO_PHONE,
       password: DEMO_PASSWORD,
       realname: '林晓雯',
-      avatar: '',
+      // Served from the app's own origin: the poster maker draws it on a canvas.
+      avatar: '/static/demo/partner-avatar.png',
       companyName: '杭州云帆数字科技有限公司',
       departmentStructures: [{ name: '华东渠道部' }, { name: '杭州一组' }],
       role: 2,

@@ -1,5 +1,7 @@
 /** The content libraries' categories and the kinds that only the libraries list: moments posts, posters, scripts, articles. */
 
+import { momentsFiles, posterPicture } from './content-detail.ts'
+
 const DAY = 24 * 60 * 60 * 1000
 const ago = (days: number, now: number) => now - days * DAY - 2 * 3_600_000
 
@@ -63,9 +65,8 @@ export function seedMoments(now = Date.now()): DemoMoment[] {
     id: 601 + i,
     title: `${topic}朋友圈文案`,
     categoryId: 11 + (i % 3),
-    contentType: i % 4 === 3 ? 'video' : 'image',
-    // A video post carries the video's address as its first entry.
-    images: i % 4 === 3 ? ['/share-site/media/brand-film.webm'] : [`/static/demo/image-${(i % 4) + 1}.png`, `/static/demo/product-${(i % 4) + 1}.png`],
+    // One, two, three, nine and more pictures, and video posts, whose first entry is the video.
+    ...momentsFiles(i),
     createdAtMs: ago(i * 2, now),
   }))
 }
@@ -83,7 +84,7 @@ export function seedPosters(now = Date.now()): DemoPoster[] {
     id: 701 + i,
     title: `${topic}海报`,
     categoryId: 31 + (i % 2),
-    coverUrl: `/static/demo/image-${(i % 4) + 1}.png`,
+    coverUrl: posterPicture(i),
     createdAtMs: ago(i * 3, now),
   }))
 }

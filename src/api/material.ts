@@ -1,4 +1,17 @@
-import type { ArticlePage, DocumentListParams, DocumentPreviewToken, LibraryQuery, MaterialCategoryRow, MaterialItem } from '@/types/material'
+import { getById } from '@/api/by-id'
+import type {
+  ArticlePage,
+  DocumentListParams,
+  DocumentPreviewToken,
+  LandingContent,
+  LibraryQuery,
+  MaterialCategoryRow,
+  MaterialItem,
+  MomentsPost,
+  PosterDetail,
+  ScriptDetail,
+  ShareTypeOption,
+} from '@/types/material'
 import { apiGet, request } from '@/utils/request'
 
 /** Only the keys the caller sets reach the query string. */
@@ -26,3 +39,10 @@ export const fetchImageList = (query: LibraryQuery) => apiGet<MaterialItem[] | n
 export const fetchBrochureList = (query: LibraryQuery) => apiGet<MaterialItem[] | null>('/material/brochure/list', { ...query })
 export const fetchScriptList = (query: LibraryQuery) => apiGet<MaterialItem[] | null>('/material/script/list', { ...query })
 export const fetchArticleList = (query: LibraryQuery) => apiGet<ArticlePage>('/article/list', { ...query })
+
+// The content details and the poster maker.
+export const fetchMomentsDetail = (id: string) => getById<MomentsPost | null>('/material/moments/detail/', id)
+export const fetchPosterDetail = (id: string) => getById<PosterDetail | null>('/material/poster/detail/', id)
+export const fetchScriptDetail = (id: string) => getById<ScriptDetail | null>('/material/script/detail/', id)
+export const fetchShareTypes = () => apiGet<ShareTypeOption[]>('/material/share-type/list')
+export const fetchLandingContents = (shareType: string) => apiGet<LandingContent[]>('/material/share-type/dropdown', { shareType })
