@@ -16,6 +16,8 @@ export interface PermissionsService {
   androidNotificationsEnabled(): Promise<boolean>
   /** Android: the same question asked of the activity's notification service. */
   androidNotificationServiceEnabled(): Promise<boolean>
+  /** Android: is the permission granted, read without asking. */
+  androidCheck(permission: string): Promise<boolean>
   androidRequest(permissions: string[]): Promise<AndroidPermissionResult>
   /** iOS: the types of the current user notification settings; 0 when none are allowed. */
   iosNotificationTypes(): Promise<number>
@@ -24,6 +26,8 @@ export interface PermissionsService {
   iosRegisterNotificationTypes(types: number): void
   /** iOS: the photo library's authorisation status (3 is authorised). */
   iosPhotoLibraryStatus(): Promise<number>
+  /** iOS: the camera's authorisation status for video (0 not asked yet, 2 denied, 3 authorised). */
+  iosCameraStatus(): Promise<number>
 }
 
 export const ANDROID_PERMISSION = {
@@ -32,6 +36,7 @@ export const ANDROID_PERMISSION = {
   fineLocation: 'android.permission.ACCESS_FINE_LOCATION',
   recordAudio: 'android.permission.RECORD_AUDIO',
   readMediaImages: 'android.permission.READ_MEDIA_IMAGES',
+  readStorage: 'android.permission.READ_EXTERNAL_STORAGE',
   writeStorage: 'android.permission.WRITE_EXTERNAL_STORAGE',
 } as const
 
@@ -41,12 +46,17 @@ const KIND_OF: Record<string, PermissionKind> = {
   [ANDROID_PERMISSION.fineLocation]: 'location',
   [ANDROID_PERMISSION.recordAudio]: 'microphone',
   [ANDROID_PERMISSION.readMediaImages]: 'photos',
+  [ANDROID_PERMISSION.readStorage]: 'storage',
   [ANDROID_PERMISSION.writeStorage]: 'storage',
 }
 
 const IOS_ALL_TYPES = 7
 export const IOS_PHOTOS_AUTHORISED = 3
 const IOS_PHOTOS_DENIED = 2
+/** The camera's authorisation statuses, as iOS numbers them. */
+export const IOS_CAMERA_NOT_DETERMINED = 0
+export const IOS_CAMERA_DENIED = 2
+export const IOS_CAMERA_AUTHORISED = 3
 
 function browserNotificationState(): PermissionState {
   if (typeof Notification === 'undefined') return 'denied'
@@ -55,8 +65,10 @@ function browserNotificationState(): PermissionState {
 }
 
 export function createBrowserPermissions(): PermissionsService {
+  // What the partner granted when asked, as the system keeps it for the app.
+  const answered = new Map<PermissionKind, PermissionState>()
   const stateOf = (kind: PermissionKind): PermissionState =>
-    readDemoState().permissions?.[kind] ?? (kind === 'notification' ? browserNotificationState() : 'prompt')
+    readDemoState().permissions?.[kind] ?? answered.get(kind) ?? (kind === 'notification' ? browserNotificationState() : 'prompt')
 
   async function ask(kind: PermissionKind): Promise<PermissionState> {
     const state = stateOf(kind)
@@ -66,12 +78,17 @@ export function createBrowserPermissions(): PermissionsService {
       return answer === 'granted' ? 'granted' : 'denied'
     }
     // The browser asks for camera, microphone and the like itself when a page first uses them.
+    answered.set(kind, 'granted')
     return 'granted'
   }
 
   return {
     androidNotificationsEnabled: async () => stateOf('notification') === 'granted',
     androidNotificationServiceEnabled: async () => stateOf('notification') === 'granted',
+    androidCheck: async (permission) => {
+      const kind = KIND_OF[permission]
+      return kind ? stateOf(kind) === 'granted' : true
+    },
     async androidRequest(permissions) {
       const result: AndroidPermissionResult = { granted: [], deniedAlways: [], deniedPresent: [] }
       for (const permission of permissions) {
@@ -86,6 +103,11 @@ export function createBrowserPermissions(): PermissionsService {
     iosRequestAuthorization: async () => (await ask('notification')) === 'granted',
     iosRegisterNotificationTypes: () => undefined,
     iosPhotoLibraryStatus: async () => (stateOf('photos') === 'denied' ? IOS_PHOTOS_DENIED : IOS_PHOTOS_AUTHORISED),
+    async iosCameraStatus() {
+      const state = stateOf('camera')
+      if (state === 'granted') return IOS_CAMERA_AUTHORISED
+      return state === 'denied' ? IOS_CAMERA_DENIED : IOS_CAMERA_NOT_DETERMINED
+    },
   }
 }
 
