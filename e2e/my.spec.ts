@@ -6,9 +6,8 @@ const SETTINGS = 'pages/my/setting'
 
 type DemoWindow = Window & { __demo: { setForeground(on: boolean): void } }
 
-test.beforeEach(async ({ page, request }) => {
+test.beforeEach(async ({ request }) => {
   await demoServer.reset(request)
-  await presetDevice(page, { permissions: { notification: 'granted' } })
 })
 
 /** The demo backend's own answer for a path, as the signed-in partner. */
@@ -167,7 +166,7 @@ test('the business card: a cleared name says "请输入姓名", an edit shows at
 })
 
 test('a new avatar goes up through the upload endpoint and shows once the backend kept it', async ({ page, request }) => {
-  await presetDevice(page, { os: { name: 'iOS', version: '17.0' }, permissions: { notification: 'granted', camera: 'granted' } })
+  await presetDevice(page, { os: { name: 'iOS', version: '17.0' }, permissions: { camera: 'granted' } })
   const { token, tab } = await openMyTab(page, request)
   const chooser = page.waitForEvent('filechooser')
   await tab.locator('.profile__avatar').click()
