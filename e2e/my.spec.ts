@@ -176,3 +176,17 @@ test('a new avatar goes up through the upload endpoint and shows once the backen
   await expect(tab.locator('.profile__avatar')).toHaveAttribute('src', profile.avatar)
   await expect(tabBar(page)).toBeVisible()
 })
+
+test('on Android 13 with the camera refused, a tap on the avatar leads to the system settings dialog and opens no picker', async ({ page, request }) => {
+  await presetDevice(page, { os: { name: 'Android', version: '13' }, permissions: { camera: 'denied' } })
+  const { tab } = await openMyTab(page, request)
+  let chooser = false
+  page.on('filechooser', () => (chooser = true))
+  await tab.locator('.profile__avatar').click()
+  const dialog = page.locator('.van-dialog').filter({ hasText: '请打开手机相机功能（点击确定后在权限中授权相机功能）' })
+  await expect(dialog).toBeVisible()
+  await expect(dialog.locator('.van-dialog__header')).toHaveText('提示')
+  await dialog.getByRole('button', { name: '取消' }).click()
+  await expect(dialog).toBeHidden()
+  expect(chooser).toBe(false)
+})
