@@ -11,6 +11,9 @@ import { homeHandlers } from './home.ts'
 import { noticeHandlers } from './notices.ts'
 import { materialHandlers } from './material.ts'
 import { orderHandlers } from './orders.ts'
+import { mallHandlers } from './mall.ts'
+import { shopHandlers } from './shop.ts'
+import { signupHandlers } from './signups.ts'
 import { partnerHandlers } from './partner.ts'
 import { helpHandlers } from './help.ts'
 
@@ -29,6 +32,9 @@ export const handlers = [
   ...noticeHandlers,
   ...materialHandlers,
   ...orderHandlers,
+  ...mallHandlers,
+  ...shopHandlers,
+  ...signupHandlers,
   ...partnerHandlers,
   ...helpHandlers,
 ]
