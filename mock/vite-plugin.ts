@@ -4,6 +4,7 @@ import { getResponse } from 'msw'
 import type { Plugin } from 'vite'
 import { clearForcedReplies, forceReply, type ForceRule } from './controls.ts'
 import { resetDb } from './db.ts'
+import { advanceAiTask } from './handlers/ai.ts'
 import { seedCustomerBook } from './handlers/crm.ts'
 import { handlers } from './handlers/index.ts'
 import { API_PREFIX } from './paths.ts'
@@ -56,6 +57,12 @@ async function demoControl(path: string, body: Buffer, res: ServerResponse): Pro
     resetDb()
   } else if (path === 'seed-customers') {
     seedCustomerBook(Number((input as { count?: unknown }).count) || 0)
+  } else if (path === 'ai-advance') {
+    const { kind, id } = input as { kind?: unknown; id?: number | string }
+    const moved = kind === 'image' || kind === 'video' ? advanceAiTask(kind, id) : []
+    res.setHeader('Content-Type', 'application/json')
+    res.end(JSON.stringify({ ok: true, moved }))
+    return
   } else {
     res.statusCode = 404
     res.end()

@@ -14,6 +14,7 @@ import { orderHandlers } from './orders.ts'
 import { mallHandlers } from './mall.ts'
 import { shopHandlers } from './shop.ts'
 import { signupHandlers } from './signups.ts'
+import { aiHandlers } from './ai.ts'
 import { partnerHandlers } from './partner.ts'
 import { helpHandlers } from './help.ts'
 
@@ -35,6 +36,7 @@ export const handlers = [
   ...mallHandlers,
   ...shopHandlers,
   ...signupHandlers,
+  ...aiHandlers,
   ...partnerHandlers,
   ...helpHandlers,
 ]
