@@ -26,9 +26,18 @@ export interface PermissionsService {
   iosRegisterNotificationTypes(types: number): void
   /** iOS: the photo library's authorisation status (3 is authorised). */
   iosPhotoLibraryStatus(): Promise<number>
-  /** iOS: the camera's authorisation status for video (0 not asked yet, 2 denied, 3 authorised). */
+  /** iOS: the audio recording permission. */
+  iosRecordPermission(): Promise<IosRecordPermission>
+  /** iOS: asks the system for audio recording; resolves whether it was granted. */
+  iosRequestRecordPermission(): Promise<boolean>
+  /** iOS: the camera's authorisation status for video (`IOS_CAMERA_STATUS`). */
   iosCameraStatus(): Promise<number>
 }
+
+export type IosRecordPermission = 'undetermined' | 'denied' | 'granted'
+
+/** The camera's authorisation statuses on iOS. */
+export const IOS_CAMERA_STATUS = { notDetermined: 0, restricted: 1, denied: 2, authorised: 3 } as const
 
 export const ANDROID_PERMISSION = {
   postNotifications: 'android.permission.POST_NOTIFICATIONS',
@@ -53,10 +62,6 @@ const KIND_OF: Record<string, PermissionKind> = {
 const IOS_ALL_TYPES = 7
 export const IOS_PHOTOS_AUTHORISED = 3
 const IOS_PHOTOS_DENIED = 2
-/** The camera's authorisation statuses, as iOS numbers them. */
-export const IOS_CAMERA_NOT_DETERMINED = 0
-export const IOS_CAMERA_DENIED = 2
-export const IOS_CAMERA_AUTHORISED = 3
 
 function browserNotificationState(): PermissionState {
   if (typeof Notification === 'undefined') return 'denied'
@@ -103,10 +108,14 @@ export function createBrowserPermissions(): PermissionsService {
     iosRequestAuthorization: async () => (await ask('notification')) === 'granted',
     iosRegisterNotificationTypes: () => undefined,
     iosPhotoLibraryStatus: async () => (stateOf('photos') === 'denied' ? IOS_PHOTOS_DENIED : IOS_PHOTOS_AUTHORISED),
+    async iosRecordPermission() {
+      const state = stateOf('microphone')
+      return state === 'prompt' ? 'undetermined' : state
+    },
+    iosRequestRecordPermission: async () => (await ask('microphone')) === 'granted',
     async iosCameraStatus() {
       const state = stateOf('camera')
-      if (state === 'granted') return IOS_CAMERA_AUTHORISED
-      return state === 'denied' ? IOS_CAMERA_DENIED : IOS_CAMERA_NOT_DETERMINED
+      return state === 'granted' ? IOS_CAMERA_STATUS.authorised : state === 'denied' ? IOS_CAMERA_STATUS.denied : IOS_CAMERA_STATUS.notDetermined
     },
   }
 }

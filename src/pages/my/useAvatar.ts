@@ -1,7 +1,7 @@
 import { ref } from 'vue'
 import { updateAvatar } from '@/api/partner'
 import { media } from '@/platform/media'
-import { IOS_CAMERA_AUTHORISED, permissions } from '@/platform/permissions'
+import { IOS_CAMERA_STATUS, permissions } from '@/platform/permissions'
 import { runtime } from '@/platform/runtime'
 import { system } from '@/platform/system'
 import { ui } from '@/platform/ui'
@@ -79,8 +79,8 @@ export function useAvatarChange() {
   }
 
   async function explainIosCamera(): Promise<void> {
-    const status = await permissions.iosCameraStatus().catch(() => IOS_CAMERA_AUTHORISED)
-    if (status === IOS_CAMERA_AUTHORISED) return
+    const status = await permissions.iosCameraStatus().catch(() => IOS_CAMERA_STATUS.authorised)
+    if (status === IOS_CAMERA_STATUS.authorised) return
     const answer = await ui.modal({ ...IOS_CAMERA_DIALOG })
     if (answer.confirm) runtime.openAppSettings()
   }
