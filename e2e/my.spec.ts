@@ -4,7 +4,7 @@ import { demoServer, expectTopPage, openPages, presetDevice, presetSignedIn, tab
 const MY_TAB = 'pages/my/my'
 const SETTINGS = 'pages/my/setting'
 
-type DemoWindow = Window & { __demo: { setForeground(on: boolean): void } }
+type DemoWindow = Window & { __demo: { setForeground(on: boolean): void; pages(): { route: string; options: Record<string, string> }[] } }
 
 test.beforeEach(async ({ request }) => {
   await demoServer.reset(request)
@@ -131,16 +131,13 @@ test('"在线帮助" shows "全部" and the categories; a row opens its article'
 })
 
 test('"隐私条款" opens the web view on the backend\'s "/partner/privacyPolicy"', async ({ page, request }) => {
-  const errors: string[] = []
-  page.on('console', (message) => message.type() === 'error' && errors.push(message.text()))
   await openSettings(page, request)
   await menuRow(page, '隐私条款').click()
-  // The web view page is another piece of work: its route and address are what this page hands over.
-  await expect.poll(() => errors.find((e) => e.includes('pages/webview/webview?url='))).toBeTruthy()
-  const url = /pages\/webview\/webview\?url=([^"\s]+)/.exec(errors.find((e) => e.includes('pages/webview/webview?url='))!)![1]!
-  expect(new URL(decodeURIComponent(url)).pathname).toBe('/appApi/partner/privacyPolicy')
-  const legal = await request.get(decodeURIComponent(url))
-  expect(await legal.text()).toContain('隐私条款')
+  await expectTopPage(page, 'pages/webview/webview')
+  const query = await page.evaluate(() => (window as unknown as DemoWindow).__demo.pages().at(-1)!.options)
+  expect(Object.keys(query)).toEqual(['url'])
+  expect(new URL(decodeURIComponent(query.url!)).pathname).toBe('/appApi/partner/privacyPolicy')
+  await expect(topFrame(page).frameLocator('iframe').locator('h1')).toHaveText('Zembrio 隐私条款')
 })
 
 test('the business card: a cleared name says "请输入姓名", an edit shows at once, and a save after removing the QR sends ""', async ({ page, request }) => {
