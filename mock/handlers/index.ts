@@ -21,6 +21,8 @@ import { aiHandlers } from './ai.ts'
 import { contentDetailHandlers } from './content-detail.ts'
 import { formRecordHandlers } from './form-records.ts'
 import { trainingHandlers } from './training.ts'
+import { partnerHandlers } from './partner.ts'
+import { helpHandlers } from './help.ts'
 
 /** Every handler of the demo backend; the forced-reply control runs first. */
 export const handlers = [
@@ -47,4 +49,6 @@ export const handlers = [
   ...contentDetailHandlers,
   ...formRecordHandlers,
   ...trainingHandlers,
+  ...partnerHandlers,
+  ...helpHandlers,
 ]
