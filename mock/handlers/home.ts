@@ -12,8 +12,6 @@ const DAY = 24 * 60 * 60 * 1000
 const WEEK_POINTS = [5, 5, 10, 5, 5, 10, 20]
 const BONUS_POINTS = 50
 
-export const CHAT_CONFIG = { title: 'AI营销助手', icon: '', greeting: '你好，我是你的AI营销助手，可以帮你写文案、想话术。' }
-
 interface SignBook {
   /** Consecutive days signed up to `lastSigned`. */
   streak: number
@@ -85,8 +83,6 @@ export const homeHandlers = [
     const rows = q.has('pageSize') || q.has('pageNum') ? pageOf(found, url, 10) : found
     return ok(rows.map(({ createdAtMs: _at, isRecommend: _r, ...p }) => ({ ...p, path: shareSiteLink(url, 'pages/goods/detail', p.id, partner) })))
   }),
-
-  http.get(api('/chat/config'), withPartner(() => ok(CHAT_CONFIG))),
 
   http.get(api('/points/sign/status'), withPartner(({ partner }) => ok(signStatusOf(signBookOf(partner.id))))),
 

@@ -1,5 +1,6 @@
 import { forcedReplyHandler } from '../controls.ts'
 import { accountHandlers } from './account.ts'
+import { chatHandlers } from './chat.ts'
 import { crmHandlers } from './crm.ts'
 import { customerDetailHandlers } from './customer-detail.ts'
 import { radarHandlers } from './radar.ts'
@@ -27,4 +28,5 @@ export const handlers = [
   ...noticeHandlers,
   ...materialHandlers,
   ...orderHandlers,
+  ...chatHandlers,
 ]

@@ -1,0 +1,105 @@
+import type { ChatConfig } from '@/types/material'
+import { formatClock } from '@/utils/date'
+
+export interface ChatMessage {
+  /** "welcome" for the greeting and the reset message; a question's time in ms, its answer's that plus 1. */
+  id: string
+  role: 'user' | 'model'
+  /** The question, or the answer text received so far. */
+  content: string
+  timestamp: Date
+  /** Only an answer that failed before any text arrived. */
+  isError: boolean
+}
+
+export const DEFAULT_CHAT_CONFIG: Required<ChatConfig> = {
+  title: 'Orvane AI',
+  icon: '',
+  greeting: '你好！我是你的 AI 助手。有什么我可以帮你的吗？',
+}
+
+export const SYSTEM_PROMPT =
+  'You are a helpful, friendly AI assistant. Answer in Chinese unless asked otherwise. Keep responses concise and optimized for mobile reading.Reply content does not use Markdown mode'
+export const STREAM_PATH = '/chat/stream'
+export const WELCOME_ID = 'welcome'
+export const RESET_TEXT = '对话已重置。我们可以重新开始了！'
+export const ANSWER_FAILED_TEXT = '抱歉，我遇到了一些问题，请稍后再试。'
+export const INPUT_LIMIT = 1000
+
+/** The backend's configuration with each empty field replaced by its default. */
+export function chatConfigOf(data: ChatConfig | null | undefined): Required<ChatConfig> {
+  return {
+    title: data?.title || DEFAULT_CHAT_CONFIG.title,
+    icon: data?.icon || DEFAULT_CHAT_CONFIG.icon,
+    greeting: data?.greeting || DEFAULT_CHAT_CONFIG.greeting,
+  }
+}
+
+export function welcomeMessage(content: string, now = new Date()): ChatMessage {
+  return { id: WELCOME_ID, role: 'model', content, timestamp: now, isError: false }
+}
+
+/** A question and its empty answer; the answer's id is the question's plus 1. */
+export function exchangeOf(question: string, now = Date.now()): [ChatMessage, ChatMessage] {
+  return [
+    { id: String(now), role: 'user', content: question, timestamp: new Date(now), isError: false },
+    { id: String(now + 1), role: 'model', content: '', timestamp: new Date(now), isError: false },
+  ]
+}
+
+const LEADING_BLANKS = /^\s+/
+
+/**
+ * One piece of an answer as it is added to the text so far: a JSON object's `content`, `text` or
+ * `delta` (the first that is set), else the piece itself; leading blanks are cut while the answer
+ * is still empty. Undefined when the piece adds nothing.
+ */
+export function answerPiece(piece: unknown, answerSoFar: string): string | undefined {
+  let value = piece
+  if (typeof value === 'string' && value.startsWith('{')) {
+    try {
+      const parsed = JSON.parse(value) as Record<string, unknown>
+      const found = [parsed.content, parsed.text, parsed.delta].find((v) => v !== undefined && v !== null && v !== '')
+      if (found !== undefined) value = found
+    } catch {
+      // Not JSON after all: the piece is text.
+    }
+  }
+  if (typeof value !== 'string') return undefined
+  const text = answerSoFar === '' ? value.replace(LEADING_BLANKS, '') : value
+  return text === '' ? undefined : text
+}
+
+/**
+ * The answer's text as HTML, step by step over the whole text. The output still goes through the
+ * sanitiser (the rich-text component) before it is drawn.
+ */
+export function renderMarkdown(text: string): string {
+  if (!text) return ''
+  return (
+    text
+      // HTML in an answer shows as text.
+      .replace(/&/g, '&amp;')
+      .replace(/</g, '&lt;')
+      .replace(/>/g, '&gt;')
+      .replace(/```\w*\n?([\s\S]*?)```/g, '<pre><code>$1</code></pre>')
+      .replace(/`([^`]+)`/g, '<code>$1</code>')
+      .replace(/\*\*(.+?)\*\*/g, '<strong>$1</strong>')
+      .replace(/__(.+?)__/g, '<strong>$1</strong>')
+      .replace(/\*(.+?)\*/g, '<em>$1</em>')
+      .replace(/_(.+?)_/g, '<em>$1</em>')
+      .replace(/^### (.*)$/gm, '<h3>$1</h3>')
+      .replace(/^## (.*)$/gm, '<h2>$1</h2>')
+      .replace(/^# (.*)$/gm, '<h1>$1</h1>')
+      // The leading white space may reach back over the empty lines before an item and swallow them.
+      .replace(/^\s*[-*+] (.*)$/gm, '<li>$1</li>')
+      .replace(/^\s*\d+\. (.*)$/gm, '<li>$1</li>')
+      .replace(/\n/g, '<br>')
+      .replace(/<\/li><br>/g, '</li>')
+  )
+}
+
+/** An entry's time as HH:mm; empty when it has none. */
+export function formatTime(timestamp: Date | string | number | null | undefined): string {
+  return formatClock(timestamp)
+}
