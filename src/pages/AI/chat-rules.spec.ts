@@ -1,4 +1,4 @@
-import { answerPiece, chatConfigOf, DEFAULT_CHAT_CONFIG, formatTime, renderMarkdown } from './chat-rules'
+import { answerPiece, chatConfigOf, DEFAULT_CHAT_CONFIG, formatTime, htmlBlocks, renderMarkdown } from './chat-rules'
 
 describe('renderMarkdown', () => {
   it.each([
@@ -30,6 +30,27 @@ describe('renderMarkdown', () => {
     { name: 'line feeds become <br> only after the line steps', text: '# 一\n- 二\n三', html: '<h1>一</h1><br><li>二</li>三' },
   ])('the order of the steps: $name', ({ text, html }) => {
     expect(renderMarkdown(text)).toBe(html)
+  })
+})
+
+describe('the answer\'s HTML in blocks', () => {
+  it.each([
+    { name: 'an empty text is one empty block', html: '', length: 4, blocks: [''] },
+    { name: 'a short text is one block', html: 'ab<br>cd', length: 10, blocks: ['ab<br>cd'] },
+    { name: 'a block ends just after the line break that reaches the length', html: 'ab<br>cd<br>ef<br>gh', length: 7, blocks: ['ab<br>cd<br>', 'ef<br>gh'] },
+    { name: 'a line break inside an element never ends a block', html: '<pre><code>a<br>b<br></code></pre><br>c', length: 1, blocks: ['<pre><code>a<br>b<br></code></pre><br>', 'c'] },
+    { name: 'nor one inside inline code that spans lines', html: 'x<code>a<br>b</code>y<br>z', length: 1, blocks: ['x<code>a<br>b</code>y<br>', 'z'] },
+    { name: 'a text that ends with a line break leaves no empty block', html: 'a<br>b<br>', length: 1, blocks: ['a<br>', 'b<br>'] },
+  ])('$name', ({ html, length, blocks }) => {
+    expect(htmlBlocks(html, length)).toEqual(blocks)
+  })
+
+  it('the blocks of a long answer join into the whole HTML, each but the last at least the length', () => {
+    const html = renderMarkdown(Array.from({ length: 60 }, (_, i) => `第${i}行 **重点** \`code\`\n- 项目`).join('\n') + '\n```\n代码\n块\n```')
+    const blocks = htmlBlocks(html, 200)
+    expect(blocks.length).toBeGreaterThan(5)
+    expect(blocks.join('')).toBe(html)
+    for (const block of blocks.slice(0, -1)) expect(block.length).toBeGreaterThanOrEqual(200)
   })
 })
 

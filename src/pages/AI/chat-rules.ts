@@ -99,6 +99,32 @@ export function renderMarkdown(text: string): string {
   )
 }
 
+const TAG = /<(\/?)([a-z][a-z0-9]*)>/g
+const BLOCK_LENGTH = 400
+
+/**
+ * The answer's HTML cut into blocks, each ending just after a line break that stands outside
+ * every element, so that drawn one after another they look as the whole does. A long answer then
+ * only draws its last block again as it grows: the blocks before it keep their text and layout.
+ * Every "<" in the HTML is one of `renderMarkdown`'s own tags (the answer's are escaped).
+ */
+export function htmlBlocks(html: string, blockLength = BLOCK_LENGTH): string[] {
+  const blocks: string[] = []
+  let depth = 0
+  let start = 0
+  for (const match of html.matchAll(TAG)) {
+    const [tag, closing, name] = match
+    if (name !== 'br') depth += closing ? -1 : 1
+    const end = match.index + tag.length
+    if (name === 'br' && depth === 0 && end - start >= blockLength) {
+      blocks.push(html.slice(start, end))
+      start = end
+    }
+  }
+  if (start < html.length || blocks.length === 0) blocks.push(html.slice(start))
+  return blocks
+}
+
 /** An entry's time as HH:mm; empty when it has none. */
 export function formatTime(timestamp: Date | string | number | null | undefined): string {
   return formatClock(timestamp)

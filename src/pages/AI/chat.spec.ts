@@ -27,7 +27,7 @@ type ChatWrapper = VueWrapper
 
 const bubbles = (wrapper: ChatWrapper) => wrapper.findAll('.chat-message').map((m) => m.find('.chat-message__bubble').text())
 const lastMessage = (wrapper: ChatWrapper) => wrapper.findAll('.chat-message').at(-1)!
-const sendButton = (wrapper: ChatWrapper) => wrapper.find('button.chat__send')
+const sendButton = (wrapper: ChatWrapper) => wrapper.find('button.chat-composer__send')
 
 async function ask(wrapper: ChatWrapper, question: string) {
   await wrapper.find('textarea').setValue(question)
@@ -301,6 +301,22 @@ describe('the AI chat page\'s timed rules', () => {
     vi.advanceTimersToNextFrame()
     await wrapper.vm.$nextTick()
     expect(bubbles(wrapper).at(-1)).toBe('字'.repeat(50))
+    wrapper.unmount()
+  })
+
+  it('a long answer that arrives at once is drawn a few blocks a frame until it is whole', async () => {
+    const { wrapper, piece } = await openStreaming()
+    const line = `${'营销'.repeat(200)}\n`
+    piece(JSON.stringify({ content: line.repeat(20) }))
+    vi.advanceTimersToNextFrame()
+    await wrapper.vm.$nextTick()
+    const blocks = () => lastMessage(wrapper).findAll('.chat-message__block').length
+    // The empty answer's one block, and four more.
+    expect(blocks()).toBe(5)
+    for (let frame = 0; frame < 10; frame++) vi.advanceTimersToNextFrame()
+    await wrapper.vm.$nextTick()
+    expect(blocks()).toBe(20)
+    expect(bubbles(wrapper).at(-1)).toBe('营销'.repeat(200 * 20))
     wrapper.unmount()
   })
 

@@ -26,6 +26,13 @@ export const SCROLL_DELAY_MS = 100
 export const SCROLL_END = 999999
 const COPIED_TOAST_MS = 1500
 
+/** An answer's text waiting for the next frame to be drawn. */
+interface PendingDraw {
+  entry: ChatMessage
+  text: string
+  cancel: () => void
+}
+
 /**
  * The conversation of the chat page: idle (`isLoading` false, `currentAiMsgIndex` -1), streaming
  * an answer, and idle again on the stream's close; an error ends the loading at once, a reset
@@ -40,13 +47,12 @@ export function useChat() {
   const isLoading = ref(false)
   const scrollTop = ref(0)
   const userAvatar = computed(() => userStore.userInfo?.avatar ?? '')
-  const canSend = computed(() => inputMessage.value.trim() !== '' && !isLoading.value)
 
   let currentAiMsgIndex = -1
   let accumulatedText = ''
   let scrollTimer: ReturnType<typeof setTimeout> | undefined
-  // The answer's HTML is rebuilt from the whole text: pieces that arrive within one frame draw once.
-  let cancelDraw: (() => void) | undefined
+  // The answer's HTML is rebuilt from the whole text: the pieces that arrive within one frame draw once.
+  let pendingDraw: PendingDraw | undefined
 
   async function loadConfig(): Promise<void> {
     try {
@@ -68,11 +74,22 @@ export function useChat() {
     }, SCROLL_DELAY_MS)
   }
 
-  function drawAnswer(): void {
-    cancelDraw?.()
-    cancelDraw = undefined
-    const entry = messages.value[currentAiMsgIndex]
-    if (entry && accumulatedText) entry.content = accumulatedText
+  function drawInNextFrame(entry: ChatMessage, text: string): void {
+    if (pendingDraw) {
+      pendingDraw.text = text
+      return
+    }
+    const draw: PendingDraw = { entry, text, cancel: () => undefined }
+    pendingDraw = draw
+    draw.cancel = onNextFrame(() => {
+      pendingDraw = undefined
+      draw.entry.content = draw.text
+    })
+  }
+
+  function dropPendingDraw(): void {
+    pendingDraw?.cancel()
+    pendingDraw = undefined
   }
 
   function handleSubmit(): void {
@@ -104,7 +121,8 @@ export function useChat() {
       const text = answerPiece(piece, accumulatedText)
       if (text === undefined) return
       accumulatedText += text
-      cancelDraw ??= onNextFrame(drawAnswer)
+      const entry = messages.value[currentAiMsgIndex]
+      if (entry) drawInNextFrame(entry, accumulatedText)
       scrollToBottom()
     } catch (error) {
       log.error('处理 SSE 消息错误:', error)
@@ -112,9 +130,9 @@ export function useChat() {
   }
 
   function onSseError(error: SseError): void {
-    drawAnswer()
     const entry = currentAiMsgIndex >= 0 ? messages.value[currentAiMsgIndex] : undefined
-    if (entry && !entry.content) {
+    // Text still waiting for its frame has arrived all the same.
+    if (entry && !accumulatedText) {
       entry.content = ANSWER_FAILED_TEXT
       entry.isError = true
     }
@@ -124,7 +142,6 @@ export function useChat() {
   }
 
   function onSseClose(): void {
-    drawAnswer()
     isLoading.value = false
     currentAiMsgIndex = -1
     scrollToBottom()
@@ -138,8 +155,7 @@ export function useChat() {
       if (!confirm) return
       // An answer that has failed may still wait for its close: it is dropped as well.
       sseStream.value?.abortRequest()
-      cancelDraw?.()
-      cancelDraw = undefined
+      dropPendingDraw()
       isLoading.value = false
       currentAiMsgIndex = -1
       accumulatedText = ''
@@ -161,8 +177,7 @@ export function useChat() {
   /** Leaving the page ends the running answer and every pending step of it. */
   function leave(): void {
     sseStream.value?.abortRequest()
-    cancelDraw?.()
-    cancelDraw = undefined
+    dropPendingDraw()
     clearTimeout(scrollTimer)
     scrollTimer = undefined
   }
@@ -179,10 +194,10 @@ export function useChat() {
     isLoading,
     scrollTop,
     userAvatar,
-    canSend,
     handleSubmit,
     handleReset,
     copyContent,
+    scrollToBottom,
     onSseOpen,
     onSseMessage,
     onSseError,
