@@ -4,7 +4,7 @@
  * with 20,000 characters in 2,000 pieces, once as fast as it can write them (a burst) and once
  * with a 2 ms pause between pieces (each piece its own network read); the page runs under a 4x
  * CPU slowdown. Each run reports the main thread's longest task while the answer streams (from a
- * performance trace) and the time from the last piece's arrival to the first frame after the
+ * trace of its tasks) and the time from the last piece's arrival to the first frame after the
  * whole answer was drawn. Run by hand:
  *
  *   node scripts/bench-chat.mjs                  # builds into dist-bench-chat and serves it on BENCH_PORT (4179)
@@ -13,8 +13,8 @@
  * BENCH_DETAIL=1 also prints what each long task spent its time on. Exits with 1 when a task
  * passes 50 ms while the answer streams. Chromium: CHROMIUM_PATH, else /usr/bin/chromium.
  */
-import { spawn, spawnSync } from 'node:child_process'
 import { chromium, devices } from '@playwright/test'
+import { benchServer, demoToken, post } from './bench-server.mjs'
 
 const PIECES = 2000
 const PIECE_LENGTH = 10
@@ -24,41 +24,12 @@ const TASK_LIMIT_MS = 50
 const PORT = Number(process.env.BENCH_PORT ?? 4179)
 const OUT_DIR = 'dist-bench-chat'
 const CHAT = 'pages/AI/chat'
+/** A main-thread task in a trace of the "toplevel" category. */
+const TASK_EVENT = 'ThreadControllerImpl::RunTask'
 const RUNS = [
   { name: 'burst', pauseMs: 0 },
   { name: 'paced 2 ms', pauseMs: 2 },
 ]
-
-async function waitForServer(base, deadline) {
-  while (Date.now() < deadline) {
-    try {
-      if ((await fetch(base)).ok) return
-    } catch {
-      // not listening yet
-    }
-    await new Promise((resolve) => setTimeout(resolve, 200))
-  }
-  throw new Error(`no server at ${base}`)
-}
-
-/** The production build, served by the preview server that mounts the demo backend. */
-async function startServer() {
-  const built = spawnSync('npx', ['vite', 'build', '--outDir', OUT_DIR, '--bypass-lock'], { stdio: 'inherit' })
-  if (built.status !== 0) throw new Error('the production build failed')
-  const server = spawn('npx', ['vite', 'preview', '--mode', 'demo', '--outDir', OUT_DIR, '--port', String(PORT), '--strictPort', '--bypass-lock'], {
-    stdio: 'ignore',
-    detached: true,
-  })
-  const base = `http://127.0.0.1:${PORT}`
-  await waitForServer(base, Date.now() + 30_000)
-  return { base, stop: () => process.kill(-server.pid) }
-}
-
-async function post(base, path, body) {
-  const response = await fetch(`${base}${path}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body ?? {}) })
-  if (!response.ok) throw new Error(`${path}: HTTP ${response.status}`)
-  return response.json()
-}
 
 /**
  * Notes when each chunk of the stream's body reaches the page, without touching the app: the
@@ -67,10 +38,6 @@ async function post(base, path, body) {
 function stampStreamChunks() {
   const chunks = []
   window.__streamChunks = chunks
-  window.__longTasks = []
-  new PerformanceObserver((list) => {
-    for (const entry of list.getEntries()) window.__longTasks.push({ start: entry.startTime, duration: entry.duration })
-  }).observe({ type: 'longtask', buffered: true })
   const original = window.fetch.bind(window)
   window.fetch = async (input, init) => {
     const response = await original(input, init)
@@ -117,11 +84,11 @@ function mainThreadTasks(trace) {
   const events = JSON.parse(trace.toString('utf8')).traceEvents
   const mark = events.find((e) => e.name === 'first-piece')
   const main = events.find((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain' && e.pid === mark?.pid)
-  const tasks = events.filter((e) => e.ph === 'X' && e.name === 'RunTask' && e.pid === main?.pid && e.tid === main?.tid)
+  const tasks = events.filter((e) => e.ph === 'X' && e.name === TASK_EVENT && e.pid === main?.pid && e.tid === main?.tid)
   // The mark is made inside a task: that task belongs to the streaming.
   const streaming = (e) => e.ts + e.dur >= mark.ts
   if (process.env.BENCH_DETAIL) {
-    const inner = events.filter((e) => e.ph === 'X' && e.pid === main?.pid && e.tid === main?.tid && e.name !== 'RunTask')
+    const inner = events.filter((e) => e.ph === 'X' && e.pid === main?.pid && e.tid === main?.tid && !/RunTask/.test(e.name))
     for (const task of tasks.filter((e) => e.dur > TASK_LIMIT_MS * 1000)) {
       const spent = {}
       for (const e of inner) if (e.ts >= task.ts && e.ts + e.dur <= task.ts + task.dur) spent[e.name] = (spent[e.name] ?? 0) + e.dur / 1000
@@ -146,7 +113,9 @@ async function measure(browser, base, token, { pauseMs }) {
 
     const cdp = await context.newCDPSession(page)
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
-    await browser.startTracing(page, { categories: ['disabled-by-default-devtools.timeline', 'devtools.timeline', 'blink.user_timing'] })
+    // Tasks only, unless their breakdown is asked for: a fuller trace slows the page it measures.
+    const detail = process.env.BENCH_DETAIL ? ['disabled-by-default-devtools.timeline', 'devtools.timeline'] : []
+    await browser.startTracing(page, { categories: ['toplevel', 'blink.user_timing', ...detail] })
     const painted = page.evaluate(firstFrameAfterAnswer, ANSWER_LENGTH)
     await frame.locator('.chat-composer__send').click()
     const paintedAt = await painted
@@ -172,16 +141,15 @@ async function measure(browser, base, token, { pauseMs }) {
   }
 }
 
-const external = process.env.BENCH_URL
-const server = external ? { base: external, stop: () => undefined } : await startServer()
+const server = await benchServer(OUT_DIR, PORT)
 const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium', args: ['--disable-gpu'] })
 try {
   await post(server.base, '/__demo/reset')
-  const login = await post(server.base, '/appApi/partner/login', { phone: '13800138000', password: 'demo1234' })
+  const token = await demoToken(server.base)
   console.log(`AI chat, one answer of ${ANSWER_LENGTH} characters in ${PIECES} pieces, ${CPU_SLOWDOWN}x CPU slowdown`)
   let worst = 0
   for (const run of RUNS) {
-    const r = await measure(browser, server.base, login.data.token, run)
+    const r = await measure(browser, server.base, token, run)
     worst = Math.max(worst, r.longestTaskMs)
     console.log(
       `${run.name.padEnd(11)} ${String(r.chunks).padStart(5)} network reads over ${(r.streamMs / 1000).toFixed(1)} s; ` +
