@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
-import { demoServer, expectTopPage, presetDevice, presetSignedIn, topFrame } from './support'
+import { demoServer, expectTopPage, presetSignedIn, topFrame } from './support'
 
 const CHAT = 'pages/AI/chat'
 const SYSTEM_PROMPT =
@@ -40,7 +40,6 @@ let token = ''
 
 test.beforeEach(async ({ page, request, context }) => {
   await demoServer.reset(request)
-  await presetDevice(page, { permissions: { notification: 'granted' } })
   await context.grantPermissions(['clipboard-read', 'clipboard-write'])
   token = await presetSignedIn(page, request)
   await page.goto(`/#/${CHAT}`)
