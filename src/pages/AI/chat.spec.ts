@@ -304,6 +304,19 @@ describe('the AI chat page\'s timed rules', () => {
     wrapper.unmount()
   })
 
+  it('an answer that fails within a frame keeps its text in its own bubble when the next question follows at once', async () => {
+    const { wrapper, piece } = await openStreaming()
+    const stream = wrapper.findComponent(SseStream)
+    piece('第一段')
+    stream.vm.$emit('error', { message: 'network error' })
+    await ask(wrapper, '第二个问题')
+    piece('第二段')
+    vi.advanceTimersToNextFrame()
+    await wrapper.vm.$nextTick()
+    expect(bubbles(wrapper).slice(1)).toEqual(['你好', '第一段', '第二个问题', '第二段'])
+    wrapper.unmount()
+  })
+
   it('a long answer that arrives at once is drawn a few blocks a frame until it is whole', async () => {
     const { wrapper, piece } = await openStreaming()
     const line = `${'营销'.repeat(200)}\n`

@@ -75,10 +75,12 @@ export function useChat() {
   }
 
   function drawInNextFrame(entry: ChatMessage, text: string): void {
-    if (pendingDraw) {
+    if (pendingDraw?.entry === entry) {
       pendingDraw.text = text
       return
     }
+    // The text of an answer that ended within this frame is drawn now, in its own bubble.
+    drawPendingNow()
     const draw: PendingDraw = { entry, text, cancel: () => undefined }
     pendingDraw = draw
     draw.cancel = onNextFrame(() => {
@@ -90,6 +92,12 @@ export function useChat() {
   function dropPendingDraw(): void {
     pendingDraw?.cancel()
     pendingDraw = undefined
+  }
+
+  function drawPendingNow(): void {
+    const draw = pendingDraw
+    dropPendingDraw()
+    if (draw) draw.entry.content = draw.text
   }
 
   function handleSubmit(): void {
