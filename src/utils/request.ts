@@ -50,9 +50,12 @@ export const NO_NETWORK_DIALOG = {
   cancelText: '取消',
 } as const
 
-/** The text of a failure, for the screens' own toasts. */
+/**
+ * The text of a failure, for the screens' own toasts: the backend's `message` or `msg`. An error
+ * of the app's own code carries a developer's text, so it shows the fallback.
+ */
 export function failureMessage(failure: unknown, fallback: string): string {
-  if (failure && typeof failure === 'object' && !isHandledFailure(failure)) {
+  if (failure && typeof failure === 'object' && !(failure instanceof Error)) {
     const { msg, message } = failure as { msg?: unknown; message?: unknown }
     if (typeof message === 'string' && message) return message
     if (typeof msg === 'string' && msg) return msg
@@ -172,8 +175,20 @@ export function createRequestLayer() {
     return header
   }
 
+  const timers = new Set<ReturnType<typeof setTimeout>>()
+
   function later(ms: number, action: () => void): void {
-    setTimeout(action, ms)
+    const timer = setTimeout(() => {
+      timers.delete(timer)
+      action()
+    }, ms)
+    timers.add(timer)
+  }
+
+  /** Drops the delayed toasts, dialogs and relaunches still to come: for tests that start afresh. */
+  function cancelPending(): void {
+    timers.forEach(clearTimeout)
+    timers.clear()
   }
 
   function toastLater(title: string): void {
@@ -278,7 +293,7 @@ export function createRequestLayer() {
     return request<T>({ url: path, method: 'POST', data: body, site: options.site, show: options.show })
   }
 
-  return { request, apiGet, apiPost }
+  return { request, apiGet, apiPost, cancelPending }
 }
 
 const layer = createRequestLayer()
@@ -286,3 +301,4 @@ const layer = createRequestLayer()
 export const request = layer.request
 export const apiGet = layer.apiGet
 export const apiPost = layer.apiPost
+export const cancelPendingReplySteps = layer.cancelPending
