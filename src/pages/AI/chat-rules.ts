@@ -39,11 +39,11 @@ export function welcomeMessage(content: string, now = new Date()): ChatMessage {
   return { id: WELCOME_ID, role: 'model', content, timestamp: now, isError: false }
 }
 
-/** A question and its empty answer; the answer's id is the question's plus 1. */
-export function exchangeOf(question: string, now = Date.now()): [ChatMessage, ChatMessage] {
+/** A question and its empty answer, whose id is the time read again plus 1 (never the question's). */
+export function exchangeOf(question: string, asked = Date.now(), answered = Date.now()): [ChatMessage, ChatMessage] {
   return [
-    { id: String(now), role: 'user', content: question, timestamp: new Date(now), isError: false },
-    { id: String(now + 1), role: 'model', content: '', timestamp: new Date(now), isError: false },
+    { id: String(asked), role: 'user', content: question, timestamp: new Date(asked), isError: false },
+    { id: String(answered + 1), role: 'model', content: '', timestamp: new Date(answered), isError: false },
   ]
 }
 
