@@ -5,7 +5,8 @@
  * with a 2 ms pause between pieces (each piece its own network read); the page runs under a 4x
  * CPU slowdown. Each run reports the main thread's longest task while the answer streams (from a
  * trace of its tasks) and the time from the last piece's arrival to the first frame after the
- * whole answer was drawn. Run by hand:
+ * whole answer was drawn, each beside a bare page that draws the same stream as plain text once a
+ * frame (no framework, no markdown, no sanitiser), with the ratio. Run by hand:
  *
  *   node scripts/bench-chat.mjs                  # builds into dist-bench-chat and serves it on BENCH_PORT (4179)
  *   BENCH_URL=http://127.0.0.1:4173 node scripts/bench-chat.mjs   # measures a demo server that already runs
@@ -80,14 +81,14 @@ function firstFrameAfterAnswer(length) {
  * The page's main-thread tasks in a Chromium trace, as durations (ms): those before the mark
  * "first-piece" (the tap that sends) and those from it on (the streaming).
  */
-function mainThreadTasks(trace) {
+function mainThreadTasks(trace, detail = !!process.env.BENCH_DETAIL) {
   const events = JSON.parse(trace.toString('utf8')).traceEvents
   const mark = events.find((e) => e.name === 'first-piece')
   const main = events.find((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain' && e.pid === mark?.pid)
   const tasks = events.filter((e) => e.ph === 'X' && e.name === TASK_EVENT && e.pid === main?.pid && e.tid === main?.tid)
   // The mark is made inside a task: that task belongs to the streaming.
   const streaming = (e) => e.ts + e.dur >= mark.ts
-  if (process.env.BENCH_DETAIL) {
+  if (detail) {
     const inner = events.filter((e) => e.ph === 'X' && e.pid === main?.pid && e.tid === main?.tid && !/RunTask/.test(e.name))
     for (const task of tasks.filter((e) => e.dur > TASK_LIMIT_MS * 1000)) {
       const spent = {}
@@ -97,6 +98,69 @@ function mainThreadTasks(trace) {
     }
   }
   return { tap: tasks.filter((e) => !streaming(e)).map((e) => e.dur / 1000), streaming: tasks.filter(streaming).map((e) => e.dur / 1000) }
+}
+
+/**
+ * The bare page: the same stream read by a plain fetch and drawn as plain text once a frame, in a
+ * scrolling box of the bubble's width and type, with no framework, no markdown and no sanitiser.
+ */
+const BARE_PAGE = `<!doctype html><meta name="viewport" content="width=device-width">
+<div id="list" style="height:80vh;overflow-y:auto;padding:16px 12px"><div id="bubble" style="width:78%;font-size:15px;line-height:1.6;overflow-wrap:anywhere;white-space:pre-wrap"></div></div>`
+
+/** Streams the answer into the bare page; resolves with the start of the first frame after it was drawn whole. */
+async function streamIntoBarePage(token) {
+  const bubble = document.getElementById('bubble')
+  const response = await fetch('/appApi/chat/stream', {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', Accept: 'text/event-stream', Authorization: `Bearer ${token}` },
+    body: JSON.stringify({ message: '写一篇长文' }),
+  })
+  const reader = response.body.getReader()
+  const decoder = new TextDecoder()
+  let buffer = ''
+  let text = ''
+  let frame = 0
+  const draw = () => {
+    frame = 0
+    bubble.textContent = text
+  }
+  for (;;) {
+    const { done, value } = await reader.read()
+    if (done) break
+    buffer += decoder.decode(value, { stream: true })
+    const events = buffer.split('\n\n')
+    buffer = events.pop()
+    for (const event of events) {
+      const data = event.replace(/^data: /, '').trim()
+      if (!data || data === '[DONE]') continue
+      text += data.startsWith('{') ? JSON.parse(data).content : data
+    }
+    frame ||= requestAnimationFrame(draw)
+  }
+  return new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve(performance.now()))))
+}
+
+async function measureBare(browser, base, token, { pauseMs }) {
+  await post(base, '/__demo/chat-stream', { pieces: PIECES, pieceLength: PIECE_LENGTH, pauseMs })
+  const context = await browser.newContext({ ...devices['Pixel 7'], locale: 'zh-CN', timezoneId: 'Asia/Shanghai' })
+  try {
+    const page = await context.newPage()
+    await page.addInitScript(stampStreamChunks)
+    await page.route(`${base}/__bench/bare`, (route) => route.fulfill({ body: BARE_PAGE, contentType: 'text/html' }))
+    await page.goto(`${base}/__bench/bare`)
+    const cdp = await context.newCDPSession(page)
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
+    await browser.startTracing(page, { categories: ['toplevel', 'blink.user_timing'] })
+    const paintedAt = await page.evaluate(streamIntoBarePage, token)
+    const trace = await browser.stopTracing()
+    const chunks = await page.evaluate(() => window.__streamChunks)
+    const drawn = await page.evaluate(() => document.getElementById('bubble').textContent.replace(/\n/g, '').length)
+    if (drawn !== ANSWER_LENGTH) throw new Error(`the bare page shows ${drawn} characters, not ${ANSWER_LENGTH}`)
+    const tasks = mainThreadTasks(trace, false)
+    return { longestTaskMs: Math.max(0, ...tasks.streaming), lastPieceToPaintMs: paintedAt - chunks.at(-1) }
+  } finally {
+    await context.close()
+  }
 }
 
 async function measure(browser, base, token, { pauseMs }) {
@@ -148,14 +212,16 @@ try {
   const token = await demoToken(server.base)
   console.log(`AI chat, one answer of ${ANSWER_LENGTH} characters in ${PIECES} pieces, ${CPU_SLOWDOWN}x CPU slowdown`)
   let worst = 0
+  const ms = (value) => `${value.toFixed(1)} ms`
+  const ratio = (app, bare) => (bare > 0 ? `${(app / bare).toFixed(2)}x` : '-')
   for (const run of RUNS) {
     const r = await measure(browser, server.base, token, run)
+    const bare = await measureBare(browser, server.base, token, run)
     worst = Math.max(worst, r.longestTaskMs)
-    console.log(
-      `${run.name.padEnd(11)} ${String(r.chunks).padStart(5)} network reads over ${(r.streamMs / 1000).toFixed(1)} s; ` +
-        `longest task ${r.longestTaskMs.toFixed(1)} ms (${r.longTasks} over ${TASK_LIMIT_MS} ms); ` +
-        `last piece to its paint ${r.lastPieceToPaintMs.toFixed(1)} ms; the tap that sends ${r.tapTaskMs.toFixed(1)} ms`,
-    )
+    console.log(`${run.name}: ${r.chunks} network reads over ${(r.streamMs / 1000).toFixed(1)} s`)
+    console.log(`  longest task while streaming   ${ms(r.longestTaskMs).padStart(9)} (${r.longTasks} over ${TASK_LIMIT_MS} ms)   bare page ${ms(bare.longestTaskMs).padStart(9)}   ${ratio(r.longestTaskMs, bare.longestTaskMs)}`)
+    console.log(`  last piece to its paint        ${ms(r.lastPieceToPaintMs).padStart(9)}                   bare page ${ms(bare.lastPieceToPaintMs).padStart(9)}   ${ratio(r.lastPieceToPaintMs, bare.lastPieceToPaintMs)}`)
+    console.log(`  the tap that sends             ${ms(r.tapTaskMs).padStart(9)}`)
   }
   process.exitCode = worst > TASK_LIMIT_MS ? 1 : 0
 } finally {
