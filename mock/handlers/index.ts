@@ -12,9 +12,13 @@ import { homeHandlers } from './home.ts'
 import { noticeHandlers } from './notices.ts'
 import { materialHandlers } from './material.ts'
 import { orderHandlers } from './orders.ts'
+import { previewHandlers } from './preview.ts'
+import { libraryHandlers } from './library.ts'
+import { assistantHandlers } from './assistant.ts'
 import { mallHandlers } from './mall.ts'
 import { shopHandlers } from './shop.ts'
 import { signupHandlers } from './signups.ts'
+import { aiHandlers } from './ai.ts'
 
 /** Every handler of the demo backend; the forced-reply control runs first. */
 export const handlers = [
@@ -31,8 +35,12 @@ export const handlers = [
   ...noticeHandlers,
   ...materialHandlers,
   ...orderHandlers,
+  ...previewHandlers,
+  ...libraryHandlers,
+  ...assistantHandlers,
   ...mallHandlers,
   ...shopHandlers,
   ...signupHandlers,
   ...chatHandlers,
+  ...aiHandlers,
 ]

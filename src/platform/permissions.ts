@@ -24,7 +24,18 @@ export interface PermissionsService {
   iosRegisterNotificationTypes(types: number): void
   /** iOS: the photo library's authorisation status (3 is authorised). */
   iosPhotoLibraryStatus(): Promise<number>
+  /** iOS: the audio recording permission. */
+  iosRecordPermission(): Promise<IosRecordPermission>
+  /** iOS: asks the system for audio recording; resolves whether it was granted. */
+  iosRequestRecordPermission(): Promise<boolean>
+  /** iOS: the camera's authorisation status for video (`IOS_CAMERA_STATUS`). */
+  iosCameraStatus(): Promise<number>
 }
+
+export type IosRecordPermission = 'undetermined' | 'denied' | 'granted'
+
+/** The camera's authorisation statuses on iOS. */
+export const IOS_CAMERA_STATUS = { notDetermined: 0, restricted: 1, denied: 2, authorised: 3 } as const
 
 export const ANDROID_PERMISSION = {
   postNotifications: 'android.permission.POST_NOTIFICATIONS',
@@ -86,6 +97,15 @@ export function createBrowserPermissions(): PermissionsService {
     iosRequestAuthorization: async () => (await ask('notification')) === 'granted',
     iosRegisterNotificationTypes: () => undefined,
     iosPhotoLibraryStatus: async () => (stateOf('photos') === 'denied' ? IOS_PHOTOS_DENIED : IOS_PHOTOS_AUTHORISED),
+    async iosRecordPermission() {
+      const state = stateOf('microphone')
+      return state === 'prompt' ? 'undetermined' : state
+    },
+    iosRequestRecordPermission: async () => (await ask('microphone')) === 'granted',
+    async iosCameraStatus() {
+      const state = stateOf('camera')
+      return state === 'granted' ? IOS_CAMERA_STATUS.authorised : state === 'denied' ? IOS_CAMERA_STATUS.denied : IOS_CAMERA_STATUS.notDetermined
+    },
   }
 }
 

@@ -35,6 +35,10 @@ export interface StorageAnswer {
   message?: string
 }
 
+/** What an uploader makes of the endpoint's reply: the stored picture's address, or the text that says why there is none. */
+export type UploadReading = { url: string; answer?: UploadAnswer } | { failure: string; error?: unknown }
+export type UploadReader = (response: HttpResponse<string>) => UploadReading
+
 export type ProgressCallback = (percent: number) => void
 
 export const UPLOAD_LOADING_TEXT = '文件上传中···'
