@@ -1,5 +1,6 @@
 import { forcedReplyHandler } from '../controls.ts'
 import { accountHandlers } from './account.ts'
+import { chatHandlers } from './chat.ts'
 import { crmHandlers } from './crm.ts'
 import { customerDetailHandlers } from './customer-detail.ts'
 import { radarHandlers } from './radar.ts'
@@ -45,6 +46,7 @@ export const handlers = [
   ...mallHandlers,
   ...shopHandlers,
   ...signupHandlers,
+  ...chatHandlers,
   ...aiHandlers,
   ...contentDetailHandlers,
   ...formRecordHandlers,
