@@ -16,6 +16,8 @@ export interface PermissionsService {
   androidNotificationsEnabled(): Promise<boolean>
   /** Android: the same question asked of the activity's notification service. */
   androidNotificationServiceEnabled(): Promise<boolean>
+  /** Android: is the permission granted, read without asking. */
+  androidCheck(permission: string): Promise<boolean>
   androidRequest(permissions: string[]): Promise<AndroidPermissionResult>
   /** iOS: the types of the current user notification settings; 0 when none are allowed. */
   iosNotificationTypes(): Promise<number>
@@ -43,6 +45,7 @@ export const ANDROID_PERMISSION = {
   fineLocation: 'android.permission.ACCESS_FINE_LOCATION',
   recordAudio: 'android.permission.RECORD_AUDIO',
   readMediaImages: 'android.permission.READ_MEDIA_IMAGES',
+  readStorage: 'android.permission.READ_EXTERNAL_STORAGE',
   writeStorage: 'android.permission.WRITE_EXTERNAL_STORAGE',
 } as const
 
@@ -52,6 +55,7 @@ const KIND_OF: Record<string, PermissionKind> = {
   [ANDROID_PERMISSION.fineLocation]: 'location',
   [ANDROID_PERMISSION.recordAudio]: 'microphone',
   [ANDROID_PERMISSION.readMediaImages]: 'photos',
+  [ANDROID_PERMISSION.readStorage]: 'storage',
   [ANDROID_PERMISSION.writeStorage]: 'storage',
 }
 
@@ -66,8 +70,10 @@ function browserNotificationState(): PermissionState {
 }
 
 export function createBrowserPermissions(): PermissionsService {
+  // What the partner granted when asked, as the system keeps it for the app.
+  const answered = new Map<PermissionKind, PermissionState>()
   const stateOf = (kind: PermissionKind): PermissionState =>
-    readDemoState().permissions?.[kind] ?? (kind === 'notification' ? browserNotificationState() : 'prompt')
+    readDemoState().permissions?.[kind] ?? answered.get(kind) ?? (kind === 'notification' ? browserNotificationState() : 'prompt')
 
   async function ask(kind: PermissionKind): Promise<PermissionState> {
     const state = stateOf(kind)
@@ -77,12 +83,17 @@ export function createBrowserPermissions(): PermissionsService {
       return answer === 'granted' ? 'granted' : 'denied'
     }
     // The browser asks for camera, microphone and the like itself when a page first uses them.
+    answered.set(kind, 'granted')
     return 'granted'
   }
 
   return {
     androidNotificationsEnabled: async () => stateOf('notification') === 'granted',
     androidNotificationServiceEnabled: async () => stateOf('notification') === 'granted',
+    androidCheck: async (permission) => {
+      const kind = KIND_OF[permission]
+      return kind ? stateOf(kind) === 'granted' : true
+    },
     async androidRequest(permissions) {
       const result: AndroidPermissionResult = { granted: [], deniedAlways: [], deniedPresent: [] }
       for (const permission of permissions) {
