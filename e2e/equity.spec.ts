@@ -9,7 +9,9 @@ test.beforeEach(async ({ page, request, context }) => {
   await demoServer.reset(request)
   await context.grantPermissions(['clipboard-read', 'clipboard-write'])
   token = await presetSignedIn(page, request)
-  await page.goto('/#/pages/my/interests')
+  await page.goto('/#/pages/my/my')
+  await expectTopPage(page, 'pages/my/my')
+  await topFrame(page).locator('.menu__row', { hasText: '权益记录' }).first().click()
   await expectTopPage(page, 'pages/my/interests')
 })
 

@@ -40,8 +40,11 @@ async function open(page: Page, route: string): Promise<void> {
   await expectTopPage(page, route)
 }
 
-async function withdrawalFromCommission(page: Page): Promise<void> {
-  await open(page, COMMISSION)
+/** The partner's way in: the my tab's "可提现", then "去提现" on the commission list. */
+async function withdrawalFromMyTab(page: Page): Promise<void> {
+  await open(page, 'pages/my/my')
+  await topFrame(page).locator('.figures__cell', { hasText: '可提现' }).click()
+  await expectTopPage(page, COMMISSION)
   await topFrame(page).getByRole('button', { name: '去提现' }).click()
   await expectTopPage(page, WITHDRAWAL)
 }
@@ -52,10 +55,10 @@ test.beforeEach(async ({ page, request }) => {
 })
 
 test.describe('withdrawal', () => {
-  test('"去提现" preselects the default card; 99.99 is under the minimum; two taps on 100 send one application and the figure drops at the next show', async ({ page, request }) => {
+  test('my tab "可提现" → "去提现" preselects the default card; 99.99 is under the minimum; two taps on 100 send one application and the figure drops at the next show', async ({ page, request }) => {
     const applications: string[] = []
     page.on('request', (r) => r.url().includes('/partner/withdraw/apply') && applications.push(r.postData() ?? ''))
-    await withdrawalFromCommission(page)
+    await withdrawalFromMyTab(page)
     const screen = topFrame(page)
     const cards = await backend<Card[]>(request, '/partnerBankCard/list?pageNum=1&pageSize=100')
     await expect(chosenCard(page)).toHaveValue(labelOf(cards.find((c) => c.isDefault === 1)!))

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { openSession } from '../auth.ts'
 import { db } from '../db.ts'
 import { signIn } from '../../test/helpers'
 
@@ -28,6 +29,16 @@ describe('the demo backend of withdrawals, bank cards and equity packages', () =
     expect(first).toMatchObject({ price: 2359.99, bank: '中国建设银行', card: '6217001234567890' })
     const [spent] = (await call(token, '/partner/price/list?pageNum=1&pageSize=10&type=2')).data as { price: number; sourceTitle: string }[]
     expect(spent).toMatchObject({ price: 2359.99, sourceTitle: '佣金提现' })
+    // The my tab's figures are the partner's own: the amount now waits for payment.
+    expect((await call(token, '/partner/commission/summary')).data).toEqual({ commissionTotal: 8650.5, commissionWithdrawable: 0.01, commissionWithdrawn: 5890.5, commissionPending: 2759.99 })
+    expect((await call(token, '/partner/info')).data).not.toHaveProperty('commissionPending')
+  })
+
+  it('another account has a book of its own', async () => {
+    const other = openSession(db.partners.find((p) => p.id === 20002)!)
+    expect((await call(other, '/partner/withdraw/list?pageNum=1&pageSize=10')).data).toEqual([])
+    expect((await call(other, '/partnerEquityPackageRecord/list')).data).toEqual([])
+    expect((await call(other, '/partnerBankCard/list?pageNum=1&pageSize=10')).rows).toEqual([])
   })
 
   it('a card saved as the default takes the mark from the others', async () => {
