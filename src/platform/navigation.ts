@@ -1,4 +1,4 @@
-import { markRaw, nextTick, shallowReactive, type Component } from 'vue'
+import { markRaw, shallowReactive, type Component } from 'vue'
 import { log } from '@/utils/log'
 import { createPageContext, firePageHook, type PageContext, type PageQuery } from './page'
 
@@ -156,12 +156,7 @@ function mirrorAddress(): void {
  * the one animated page (the top, going back) slides out above the new top.
  */
 async function replaceStack(next: PageRecord[], animated?: PageRecord): Promise<void> {
-  const leaving = stack.filter((r) => !next.includes(r) && r !== animated)
-  if (leaving.length) {
-    leaving.forEach((r) => (r.leave = 'none'))
-    // Let the class change reach the DOM before the leave transition reads it.
-    await nextTick()
-  }
+  for (const r of stack) if (!next.includes(r) && r !== animated) r.leave = 'none'
   stack.splice(0, stack.length, ...next)
   syncActive()
 }
