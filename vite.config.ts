@@ -4,6 +4,7 @@ import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { rpxPlugin } from './build/rpx.ts'
+import { codeSplitting, preloadRoute } from './build/chunks.ts'
 
 export default defineConfig(async ({ mode }) => {
   const demo = mode === 'demo'
@@ -14,6 +15,7 @@ export default defineConfig(async ({ mode }) => {
       vue(),
       Components({ dts: false, dirs: [], resolvers: [VantResolver()] }),
       ...demoPlugins,
+      preloadRoute('src/pages/index/index.vue'),
     ],
     resolve: {
       alias: {
@@ -22,7 +24,14 @@ export default defineConfig(async ({ mode }) => {
       },
     },
     css: { postcss: { plugins: [rpxPlugin()] } },
-    build: { target: 'es2022', sourcemap: false, reportCompressedSize: false },
+    build: {
+      target: 'es2022',
+      sourcemap: false,
+      reportCompressedSize: false,
+      // The budget script reads which files the entry route loads.
+      manifest: true,
+      rolldownOptions: { output: { codeSplitting } },
+    },
     server: { host: '127.0.0.1', port: 5173 },
     preview: { host: '127.0.0.1', port: 4173 },
   }

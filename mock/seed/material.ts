@@ -54,7 +54,7 @@ export function seedVideos(now = Date.now()): DemoMaterial[] {
     viewCount: [1280, 356, 98, null, 12][i] ?? 0,
     shareCount: [233, 41, 9, null, 1][i] ?? 0,
     createdAtMs: ago(i * 6, now),
-    cover: `/static/demo/video-${(i % 4) + 1}.png`,
+    cover: `/static/demo/video-${(i % 4) + 1}.webp`,
     page: 'pages/video/detail',
   }))
 }
@@ -76,7 +76,7 @@ export function seedImages(now = Date.now()): DemoMaterial[] {
     viewCount: 60 - i * 7,
     shareCount: 20 - i * 3,
     createdAtMs: ago(i * 4, now),
-    imageUrl: `/static/demo/image-${(i % 4) + 1}.png`,
+    imageUrl: `/static/demo/image-${(i % 4) + 1}.webp`,
     page: 'pages/index/index',
   }))
 }
@@ -102,7 +102,7 @@ export function seedDocuments(now = Date.now()): DemoMaterial[] {
     shareCount: i === 3 ? null : 96 - i * 11,
     createdAtMs: ago(days, now),
     fileUrl,
-    ...(withCover ? { cover: '/static/demo/document-cover.png' } : {}),
+    ...(withCover ? { cover: '/static/demo/document-cover.webp' } : {}),
     page: 'pages/document/detail',
   }))
 }
@@ -119,7 +119,7 @@ export function seedBrochures(now = Date.now()): DemoMaterial[] {
     viewCount: i === 3 ? null : 88 - i * 20,
     shareCount: i === 3 ? null : 30 - i * 8,
     createdAtMs: ago(i * 9, now),
-    cover: `/static/demo/brochure-${i + 1}.png`,
+    cover: `/static/demo/brochure-${i + 1}.webp`,
     page: 'pages/brochure/detail',
   }))
 }
@@ -136,7 +136,7 @@ export function seedProducts(now = Date.now()): DemoProduct[] {
     id: 501 + i,
     title,
     name: title,
-    pic: i === 4 ? '' : `/static/demo/product-${i + 1}.png`,
+    pic: i === 4 ? '' : `/static/demo/product-${i + 1}.webp`,
     price,
     originalPrice,
     description,

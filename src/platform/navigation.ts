@@ -31,6 +31,8 @@ export interface RouteEntry {
 
 export type PageModule = { default: Component }
 export type PageLoader = () => Promise<PageModule>
+/** Starts a page's first requests from its query, while the page's code is still loading. */
+export type PageWarmer = (query: PageQuery) => void
 
 export type EnterAnimation = 'slide' | 'fade' | 'none'
 
@@ -59,9 +61,10 @@ export interface NavigationFailure {
 interface Registry {
   routes: Map<string, RouteEntry>
   loaders: Record<string, PageLoader>
+  warmers: Record<string, PageWarmer>
 }
 
-const registry: Registry = { routes: new Map(), loaders: {} }
+const registry: Registry = { routes: new Map(), loaders: {}, warmers: {} }
 let nextId = 1
 
 /** The page stack, bottom first. Tab pages that are alive but not on the stack are kept in `alive`. */
@@ -72,9 +75,25 @@ let appInForeground = true
 let activeRecord: PageRecord | undefined
 let queue: Promise<unknown> = Promise.resolve()
 
-export function registerRoutes(routes: RouteEntry[], loaders: Record<string, PageLoader>): void {
+export function registerRoutes(routes: RouteEntry[], loaders: Record<string, PageLoader>, warmers: Record<string, PageWarmer> = {}): void {
   registry.routes = new Map(routes.map((r) => [r.meta.route, r]))
   registry.loaders = loaders
+  registry.warmers = warmers
+}
+
+/** A page's data and code come together: its first requests leave before its code has loaded. */
+function warm(route: string, query: PageQuery): void {
+  try {
+    registry.warmers[route]?.(query)
+  } catch (error) {
+    log.warn(`warming "${route}" up failed:`, error)
+  }
+}
+
+/** Loads the code of pages the partner is likely to open next, so that opening them waits for data only. */
+export function preloadPages(routes: readonly string[]): Promise<void> {
+  const loads = routes.map((route) => registry.loaders[route]?.().catch((error: unknown) => log.warn(`preloading "${route}" failed:`, error)))
+  return Promise.all(loads).then(() => undefined)
 }
 
 export function parseUrl(url: string): { route: string; query: PageQuery } {
@@ -105,6 +124,7 @@ async function createRecord(api: string, url: string, enter: EnterAnimation): Pr
   const entry = registry.routes.get(route)
   const loader = registry.loaders[route]
   if (!entry || !loader) throw failure(api, `page "${url.replace(/^\/+/, '')}" is not found`)
+  warm(route, query)
   let module: PageModule
   try {
     module = await loader()
