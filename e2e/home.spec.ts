@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { demoServer, expectTopPage, openPages, presetDevice, presetSignedIn, tabBar, topFrame } from './support'
+import { demoServer, expectTopPage, openPages, presetDevice, presetSignedIn, tabBar } from './support'
 
 const HOME = 'pages/index/index'
 const QR_PAGE = 'pages/popup/popup-page'
@@ -97,15 +97,13 @@ test('the share panel\'s "二维码" opens the QR-code popup page with the docum
   expect(await openPages(page)).toEqual([HOME, QR_PAGE])
 })
 
-test('a figure and an entry lead out of the home tab; a page not built yet is refused and logged', async ({ page, request }) => {
+test('a figure and an entry lead out of the home tab', async ({ page, request }) => {
   await presetSignedIn(page, request)
-  const errors: string[] = []
-  page.on('console', (message) => message.type() === 'error' && errors.push(message.text()))
   await page.goto('/')
   await home(page).locator('.stats__figure').filter({ hasText: '新增客户' }).click()
   await expectTopPage(page, 'pages/customer/customerList')
   await tabBar(page).getByRole('button', { name: '首页' }).click()
   await home(page).locator('.quick__entry').filter({ hasText: '商品' }).click()
-  await expect.poll(() => errors.some((e) => e.includes('navigateTo:fail page "pages/product/productList" is not found'))).toBe(true)
-  await expect(topFrame(page)).toHaveAttribute('data-route', HOME)
+  await expectTopPage(page, 'pages/product/productList')
+  expect(await openPages(page)).toEqual([HOME, 'pages/product/productList'])
 })

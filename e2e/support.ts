@@ -1,6 +1,6 @@
 import { expect, type APIRequestContext, type Page } from '@playwright/test'
 import type { ForceRule } from '../mock/controls.ts'
-import type { DemoState } from '../src/platform/demo-state.ts'
+import type { DemoState, PermissionState } from '../src/platform/demo-state.ts'
 
 type DemoWindow = Window & { __demo?: { pages(): { route: string }[] } }
 
@@ -14,12 +14,29 @@ export const demoServer = {
   reset: (request: APIRequestContext) => request.post('/__demo/reset'),
 }
 
-/** Sets the app-side demo state (OS, permissions, network) before the app starts. */
+const DEMO_STATE_KEY = '__platform.demo'
+
+/**
+ * Sets the app-side demo state (OS, permissions, network) before the app starts; what it does not
+ * name stays as an earlier preset left it.
+ */
 export async function presetDevice(page: Page, state: DemoState): Promise<void> {
-  await page.addInitScript((s) => window.sessionStorage.setItem('__platform.demo', JSON.stringify(s)), state)
+  await page.addInitScript(
+    ([key, s]) => {
+      const known = JSON.parse(window.sessionStorage.getItem(key) ?? '{}') as DemoState
+      window.sessionStorage.setItem(key, JSON.stringify({ ...known, ...s, permissions: { ...known.permissions, ...s.permissions } }))
+    },
+    [DEMO_STATE_KEY, state] as const,
+  )
 }
 
 export interface SignInOptions {
+  /**
+   * The notification permission the phone reports. Granted, so that the app's prompt for it
+   * (2.5 s after a show) never covers what a journey taps; a preset of the test's own wins.
+   * @default 'granted'
+   */
+  notification?: PermissionState
   /**
    * Also do today's daily sign-in, so that the home tab's sign-in popup stays away and lets the
    * journey tap where it means to. @default true
@@ -28,7 +45,14 @@ export interface SignInOptions {
 }
 
 /** Signs the demo partner in through the backend and stores the token before the app starts. */
-export async function presetSignedIn(page: Page, request: APIRequestContext, { signToday = true }: SignInOptions = {}): Promise<string> {
+export async function presetSignedIn(page: Page, request: APIRequestContext, { signToday = true, notification = 'granted' }: SignInOptions = {}): Promise<string> {
+  await page.addInitScript(
+    ([key, state]) => {
+      const known = JSON.parse(window.sessionStorage.getItem(key) ?? '{}') as DemoState
+      window.sessionStorage.setItem(key, JSON.stringify({ ...known, permissions: { notification: state, ...known.permissions } }))
+    },
+    [DEMO_STATE_KEY, notification] as const,
+  )
   const answer = await request.post('/appApi/partner/login', { data: { phone: DEMO_PHONE, password: DEMO_PASSWORD } })
   const { data } = (await answer.json()) as { data: { token: string } }
   if (signToday) await request.post('/appApi/points/sign/signIn', { headers: { Authorization: `Bearer ${data.token}` } })

@@ -20,3 +20,13 @@ export function answerOnce(path: string, body: JsonBodyType, status = 200) {
 export async function flushPromises(rounds = 10): Promise<void> {
   for (let i = 0; i < rounds; i++) await Promise.resolve()
 }
+
+/** The query of every call to a path that ends with `path`, in order (clear with `server.events.removeAllListeners()`). */
+export function watchCalls(path: string): URLSearchParams[] {
+  const calls: URLSearchParams[] = []
+  server.events.on('request:start', ({ request }) => {
+    const url = new URL(request.url)
+    if (url.pathname.endsWith(path)) calls.push(url.searchParams)
+  })
+  return calls
+}

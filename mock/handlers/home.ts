@@ -2,10 +2,9 @@ import { http } from 'msw'
 import { partnerOf, withPartner } from '../auth.ts'
 import { onReset } from '../db.ts'
 import { api } from '../paths.ts'
-import { fail, ok, pageOf, unauthorized } from '../reply.ts'
+import { fail, ok, unauthorized } from '../reply.ts'
 import { chinaDay, chinaTime } from '../seed/customers.ts'
-import { seedProducts } from '../seed/material.ts'
-import { inRange, shareSiteLink } from './material.ts'
+import { shareSiteLink } from './material.ts'
 
 const DAY = 24 * 60 * 60 * 1000
 /** Points of each day of a seven-day run; the seventh day carries the bonus. */
@@ -31,12 +30,9 @@ function seedSignBook(now = Date.now()): SignBook {
   }
 }
 
-const state = { products: seedProducts(), signs: new Map<number, SignBook>() }
+const state = { signs: new Map<number, SignBook>() }
 
-onReset(() => {
-  state.products = seedProducts()
-  state.signs.clear()
-})
+onReset(() => state.signs.clear())
 
 function signBookOf(partnerId: number): SignBook {
   let book = state.signs.get(partnerId)
@@ -71,19 +67,6 @@ export const homeHandlers = [
     const partner = partnerOf(request)
     if (!partner) return unauthorized()
     return ok({ path: shareSiteLink(new URL(request.url), 'pages/index/index', 1, partner), name: '云帆数字微站' })
-  }),
-
-  http.get(api('/shop/goods/list'), ({ request }) => {
-    const partner = partnerOf(request)
-    if (!partner) return unauthorized()
-    const url = new URL(request.url)
-    const q = url.searchParams
-    const title = q.get('title') ?? ''
-    const recommended = q.get('isRecommend') === '1'
-    const found = inRange(state.products, q).filter((p) => (!title || p.title.includes(title)) && (!recommended || p.isRecommend === 1))
-    // Without a page the list is every product (the sales-order form's picker).
-    const rows = q.has('pageSize') || q.has('pageNum') ? pageOf(found, url, 10) : found
-    return ok(rows.map(({ createdAtMs: _at, isRecommend: _r, ...p }) => ({ ...p, path: shareSiteLink(url, 'pages/goods/detail', p.id, partner) })))
   }),
 
   http.get(api('/chat/config'), withPartner(() => ok(CHAT_CONFIG))),

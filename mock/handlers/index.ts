@@ -11,6 +11,9 @@ import { homeHandlers } from './home.ts'
 import { noticeHandlers } from './notices.ts'
 import { materialHandlers } from './material.ts'
 import { orderHandlers } from './orders.ts'
+import { mallHandlers } from './mall.ts'
+import { shopHandlers } from './shop.ts'
+import { signupHandlers } from './signups.ts'
 
 /** Every handler of the demo backend; the forced-reply control runs first. */
 export const handlers = [
@@ -27,4 +30,7 @@ export const handlers = [
   ...noticeHandlers,
   ...materialHandlers,
   ...orderHandlers,
+  ...mallHandlers,
+  ...shopHandlers,
+  ...signupHandlers,
 ]

@@ -24,15 +24,21 @@ export interface DemoProduct {
   title: string
   name: string
   pic: string
+  image?: string
   price: number | string
   originalPrice: number | string | null
   description: string
   code: string
   stock: number
-  viewCount: number
-  shareCount: number
+  viewCount: number | null
+  shareCount: number | null
   isRecommend: number
   createdAtMs: number
+  /** The detail's pictures; the list rows leave them out. */
+  images?: string[]
+  sales?: number
+  /** The detail's rich text; the list rows leave it out. */
+  detail: string
 }
 
 const ago = (days: number, now: number) => now - days * DAY - 3_600_000
@@ -124,6 +130,19 @@ export function seedBrochures(now = Date.now()): DemoMaterial[] {
   }))
 }
 
+const productDetail = (title: string, picture: string) =>
+  [
+    `<h3>${title}</h3>`,
+    '<p>为合伙人与门店准备的一站式数字化工具，开通后即可在手机上完成获客、转化与复购。</p>',
+    '<ul><li>专属客服一对一开通指导</li><li>支持企业微信与小程序同步</li><li>数据看板每日更新</li></ul>',
+    `<p><img src="${picture}" alt="${title}"></p>`,
+    '<p style="color:#999">*最终解释权归云帆数字科技所有</p>',
+  ].join('')
+
+/**
+ * The mall's goods: the first five are recommended (the home tab's block); the others fill a
+ * second page of the goods list. Some come without pictures, struck price, sales or detail text.
+ */
 export function seedProducts(now = Date.now()): DemoProduct[] {
   const rows: [string, number | string, number | string | null, string][] = [
     ['云帆智能名片 · 年度版', 1999, 2999, '合伙人专属价，下单即享一年服务'],
@@ -131,20 +150,38 @@ export function seedProducts(now = Date.now()): DemoProduct[] {
     ['会员营销系统 · 标准版', 899, 1299, '积分、储值、会员日一站搞定'],
     ['私域SCRM · 专业版', '5800', '6800', '企业微信客户管理与群发'],
     ['小程序商城 · 基础版', 1280, null, '七天上线自己的微商城'],
+    ['短视频代运营 · 月度包', 2680, 3200, '脚本、拍摄、剪辑与投放全包'],
+    ['智能客服机器人', 699, 0, '7×24小时自动应答客户咨询'],
+    ['门店收银一体机', '2399.50', '2599.50', '收银、会员、库存一台搞定'],
+    ['企业官网建站 · 标准版', 1580, null, '模板建站，三天上线'],
+    ['直播带货工具包', 999, 1499, '直播间装修、抽奖与优惠券'],
+    ['社群团购插件', 599, null, '接龙、拼单与自提点管理'],
+    ['营销海报年卡', 299, 399, '海量节日海报模板随心用'],
+    ['电子会员卡', 199, null, '扫码开卡，积分自动累计'],
+    ['数据看板 · 高级版', 1880, 2280, '经营数据一屏看全'],
   ]
-  return rows.map(([title, price, originalPrice, description], i) => ({
-    id: 501 + i,
-    title,
-    name: title,
-    pic: i === 4 ? '' : `/static/demo/product-${i + 1}.webp`,
-    price,
-    originalPrice,
-    description,
-    code: `YF-${1000 + i}`,
-    stock: 100 - i * 13,
-    viewCount: 540 - i * 90,
-    shareCount: 77 - i * 12,
-    isRecommend: 1,
-    createdAtMs: ago(i * 8, now),
-  }))
+  return rows.map(([title, price, originalPrice, description], i) => {
+    const picture = i % 5 === 4 ? '' : `/static/demo/product-${(i % 4) + 1}.png`
+    return {
+      id: 501 + i,
+      title,
+      name: title,
+      pic: picture,
+      // The seventh comes with its picture as `image` only.
+      ...(i === 6 ? { pic: '', image: '/static/demo/product-3.png' } : {}),
+      price,
+      originalPrice,
+      description,
+      code: `YF-${1000 + i}`,
+      stock: 100 - i * 5,
+      viewCount: i === 9 ? null : 540 - i * 30,
+      shareCount: i === 9 ? null : 77 - i * 5,
+      isRecommend: i < 5 ? 1 : 0,
+      createdAtMs: ago(i * 8, now),
+      // The first shows three pictures, the fifth an empty list (no picture at all: the fallback).
+      ...(i === 0 ? { images: ['/static/demo/product-1.png', '/static/demo/product-2.png', '/static/demo/product-4.png'] } : i === 4 ? { images: [] } : {}),
+      ...(i === 1 || i === 4 ? {} : { sales: 320 - i * 20 }),
+      detail: i === 1 || i === 4 ? '' : productDetail(title, picture || '/static/demo/product-3.png'),
+    }
+  })
 }

@@ -2,3 +2,16 @@
 export function figure(value: number | string | null | undefined): string {
   return value === undefined || value === null || value === '' || value === 0 || value === '0' ? '0' : String(value)
 }
+
+/** An amount as the backend sends it: a number, a numeric text, or nothing. */
+export type AmountText = number | string | null | undefined
+
+/** "¥" and the amount exactly as sent, neither rounded nor filled up (12.50 stays 12.50); the sign alone when there is none. */
+export function moneyAsSent(amount: AmountText): string {
+  return amount === undefined || amount === null ? '¥' : `¥${amount}`
+}
+
+/** An amount above 0; an absent or unreadable one is not. */
+export function isAboveZero(amount: AmountText): boolean {
+  return amount !== undefined && amount !== null && amount !== '' && Number(amount) > 0
+}

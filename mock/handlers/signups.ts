@@ -1,0 +1,48 @@
+import { http } from 'msw'
+import type { ActivitySignup } from '../../src/types/activity.ts'
+import { withPartner } from '../auth.ts'
+import { onReset } from '../db.ts'
+import { api } from '../paths.ts'
+import { ok, pageOf } from '../reply.ts'
+import type { DemoPartner } from '../seed/accounts.ts'
+import { seedActivities } from '../seed/mall.ts'
+import { seedSignups, type DemoSignup } from '../seed/signups.ts'
+import { activityOf, findActivity } from './mall.ts'
+
+const seed = () => seedSignups(seedActivities())
+const state = { signups: seed() }
+
+onReset(() => (state.signups = seed()))
+
+function signupOf({ createdAtMs: _at, withPartner: attributed, activityId, ...signup }: DemoSignup, url: URL, partner: DemoPartner): ActivitySignup {
+  const activity = findActivity(activityId)
+  return {
+    ...signup,
+    activity: activity ? activityOf(activity, url, partner) : null,
+    partner: attributed ? { realname: partner.realname, phone: partner.phone } : null,
+  }
+}
+
+export const signupHandlers = [
+  http.get(
+    api('/activitySignup/list'),
+    withPartner(({ request, partner }) => {
+      const url = new URL(request.url)
+      const keyword = url.searchParams.get('keyword') ?? ''
+      const status = url.searchParams.get('status')
+      // The status is compared exactly, as the backend stores it.
+      const found = state.signups.filter(
+        (s) => (status === null || s.status === status) && (!keyword || [s.userName, s.userPhone].some((text) => text?.includes(keyword))),
+      )
+      return ok(pageOf(found, url, 10).map((s) => signupOf(s, url, partner)))
+    }),
+  ),
+
+  http.get(
+    api('/activitySignup/:id'),
+    withPartner<{ id: string }>(({ request, params, partner }) => {
+      const signup = state.signups.find((s) => String(s.id) === params.id)
+      return ok(signup ? signupOf(signup, new URL(request.url), partner) : null)
+    }),
+  ),
+]

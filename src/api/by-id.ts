@@ -1,0 +1,15 @@
+import { pathSegment } from '@/api/radar'
+import type { ItemAnswer } from '@/types/answer'
+import { apiGet } from '@/utils/request'
+
+/**
+ * GET of one record whose id ends the path ("/shop/goods/" and the id). The id comes from a page
+ * query, so it goes in as one encoded path segment; an id that cannot be one fails the call unsent.
+ */
+export function getById<T>(prefix: string, id: number | string): Promise<ItemAnswer<T>> {
+  try {
+    return apiGet<T>(`${prefix}${pathSegment(id)}`)
+  } catch (error) {
+    return Promise.reject(error)
+  }
+}

@@ -1,0 +1,30 @@
+import { isAboveZero, moneyAsSent } from './format'
+
+describe('moneyAsSent', () => {
+  it.each([
+    { name: 'a whole number', amount: 88, text: '¥88' },
+    { name: 'a decimal number', amount: 88.5, text: '¥88.5' },
+    { name: 'a text with two decimals stays as sent', amount: '12.50', text: '¥12.50' },
+    { name: 'zero', amount: 0, text: '¥0' },
+    { name: 'absent: the sign alone', amount: undefined, text: '¥' },
+    { name: 'null: the sign alone', amount: null, text: '¥' },
+  ])('$name', ({ amount, text }) => {
+    expect(moneyAsSent(amount)).toBe(text)
+  })
+})
+
+describe('isAboveZero', () => {
+  it.each([
+    { amount: 5, above: true },
+    { amount: '2.50', above: true },
+    { amount: 0, above: false },
+    { amount: '0.00', above: false },
+    { amount: '', above: false },
+    { amount: null, above: false },
+    { amount: undefined, above: false },
+    { amount: 'abc', above: false },
+    { amount: -3, above: false },
+  ])('$amount is above 0: $above', ({ amount, above }) => {
+    expect(isAboveZero(amount)).toBe(above)
+  })
+})
