@@ -6,8 +6,6 @@ test.beforeEach(async ({ request }) => {
 })
 
 test('opens on the home tab and the five tabs switch', async ({ page, request }) => {
-  // Notifications on: the notices tab's permission prompt would otherwise cover the tab bar a second after it opens.
-  await presetDevice(page, { permissions: { notification: 'granted' } })
   await presetSignedIn(page, request)
   await page.goto('/')
   await expectTopPage(page, 'pages/index/index')
