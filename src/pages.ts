@@ -1,5 +1,5 @@
 import type { ContainerConfig, TabBarConfig } from '@/platform/container'
-import type { PageLoader, PageWarmer, RouteEntry, RouteMeta } from '@/platform/navigation'
+import type { PageLoader, RouteEntry, RouteMeta } from '@/platform/navigation'
 import { NETWORK_TIMEOUT_MS } from '@/platform/http'
 
 /** The app's configuration, read once at start. */
@@ -155,28 +155,6 @@ export function pageLoaders(): Record<string, PageLoader> {
   return loaders
 }
 
-/**
- * A page may start its first requests before its code has loaded: `<page>.warm.ts` beside it sends
- * them, and the page's own identical calls take their answers. They are small and come with the entry.
- */
-const pageWarmers = import.meta.glob<PageWarmer>('./pages/**/*.warm.ts', { eager: true, import: 'default' })
-
-export function warmers(): Record<string, PageWarmer> {
-  const found: Record<string, PageWarmer> = {}
-  for (const path of PAGE_PATHS) {
-    const warmer = pageWarmers[`./${path}.warm.ts`]
-    if (warmer) found[path] = warmer
-  }
-  return found
-}
-
 export function containerConfig(): ContainerConfig {
-  return {
-    entryPagePath: AppConfig.entryPagePath,
-    navigationBar: AppConfig.navigationBar,
-    routes: buildRouteTable(),
-    loaders: pageLoaders(),
-    warmers: warmers(),
-    tabBar: TabBar,
-  }
+  return { entryPagePath: AppConfig.entryPagePath, navigationBar: AppConfig.navigationBar, routes: buildRouteTable(), loaders: pageLoaders(), tabBar: TabBar }
 }

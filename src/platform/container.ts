@@ -102,7 +102,7 @@ export async function startContainer(config: ContainerConfig, app: AppHooks): Pr
 }
 
 /** How long after start the tab pages' code starts loading: the first page's own requests go first. */
-export const TAB_PRELOAD_DELAY_MS = 2000
+export const TAB_PRELOAD_DELAY_MS = 5000
 /** The longest wait for an idle moment. */
 const IDLE_WAIT_MS = 2000
 

@@ -1,11 +1,24 @@
 import { computed, onBeforeUnmount, onMounted, ref, shallowRef, type Ref } from 'vue'
-import { measureElement, observeElementOffset, observeElementRect, useVirtualizer, type Key, type VirtualItem, type Virtualizer } from '@tanstack/vue-virtual'
+import { measureElement, observeElementOffset, observeElementRect, useVirtualizer, type Key, type Range, type VirtualItem, type Virtualizer } from '@tanstack/vue-virtual'
 import { usePageFrame } from '@/platform/page'
 
 /** A row's height until it is drawn and measured. */
 export const ESTIMATED_ROW_PX = 80
 /** Rows kept drawn beyond each end of the visible part (about a screen), so a quick fling finds them ready. */
 export const OVERSCAN_ROWS = 10
+/** The drawn rows start and end at multiples of this: most scroll frames change nothing on the page. */
+export const ROW_BLOCK = 10
+
+/**
+ * The rows to draw: the visible ones and the overscan, widened to whole blocks, so that the page
+ * is only touched when the scroll crosses into another block (and a frame then scrolls without layout or paint).
+ */
+export function blockRange({ startIndex, endIndex, overscan, count }: Range): number[] {
+  if (count === 0) return []
+  const start = Math.max(0, Math.floor((startIndex - overscan) / ROW_BLOCK) * ROW_BLOCK)
+  const end = Math.min(count - 1, Math.ceil((endIndex + overscan + 1) / ROW_BLOCK) * ROW_BLOCK - 1)
+  return Array.from({ length: end - start + 1 }, (_, i) => start + i)
+}
 
 /** The nearest box above `el` that scrolls vertically, else the document's own scroller. */
 export function scrollingAncestor(el: Element): HTMLElement | undefined {
@@ -72,11 +85,31 @@ export function useRowWindow(count: () => number, keyAt: (index: number) => Key,
   // A page that lies under another keeps the sizes it had: its rows are not laid out meanwhile.
   const hidden = computed(() => frame?.visible.value === false)
 
-  // A hidden page's box reads as scrolled to the top: its rows stay where they were.
-  const observeOffset: typeof observeElementOffset = (instance, report) =>
-    observeElementOffset(instance, (offset, isScrolling) => {
-      if (!hidden.value) report(offset, isScrolling)
+  /**
+   * The rows follow the scroll in the next animation frame, not inside the scroll event: the
+   * page's other scroll listeners (end of list, back to top) then read a layout that is still
+   * clean, and the new rows are laid out once, with the frame. A hidden page's box reads as
+   * scrolled to the top: its rows stay where they were.
+   */
+  const observeOffset: typeof observeElementOffset = (instance, report) => {
+    const view = instance.targetWindow
+    let frame = 0
+    let latest: [number, boolean] = [0, false]
+    const stop = observeElementOffset(instance, (offset, isScrolling) => {
+      if (hidden.value) return
+      latest = [offset, isScrolling]
+      if (!view) return report(offset, isScrolling)
+      if (frame) return
+      frame = view.requestAnimationFrame(() => {
+        frame = 0
+        if (!hidden.value) report(...latest)
+      })
     })
+    return () => {
+      if (frame) view?.cancelAnimationFrame(frame)
+      stop?.()
+    }
+  }
 
   const virtualizer = useVirtualizer<HTMLElement, Element>(
     computed(() => ({
@@ -85,6 +118,7 @@ export function useRowWindow(count: () => number, keyAt: (index: number) => Key,
       estimateSize: () => ESTIMATED_ROW_PX,
       getItemKey: keyAt,
       overscan: OVERSCAN_ROWS,
+      rangeExtractor: blockRange,
       scrollMargin: margin.value,
       observeElementRect: observeRect,
       observeElementOffset: observeOffset,

@@ -22,8 +22,8 @@ import { log, logFailure } from '@/utils/log'
 import { saveToAlbum } from '@/utils/album'
 import { openContentPreview } from '@/utils/preview'
 import {
-  BLOCK_SIZE,
   DYNAMICS_LIMIT,
+  FIRST_BLOCK,
   imageShareOptions,
   newestOnly,
   rangeParams,
@@ -45,7 +45,6 @@ export const WATCH_MARGIN_PX = 100
 
 type SectionRequest = (range: DateRangePreset) => Promise<ItemAnswer<unknown[]>>
 
-const FIRST_BLOCK = { pageNum: 1, pageSize: BLOCK_SIZE }
 
 const SECTION_REQUESTS: Record<SectionKey, SectionRequest> = {
   dynamics: () => crmApi.latestDynamics(DYNAMICS_LIMIT),
