@@ -1,5 +1,5 @@
 import { computed, onBeforeUnmount, onMounted, ref, shallowRef, type Ref } from 'vue'
-import { measureElement, observeElementOffset, observeElementRect, useVirtualizer, type Key, type Range, type VirtualItem, type Virtualizer } from '@tanstack/vue-virtual'
+import { measureElement, observeElementOffset, observeElementRect, useVirtualizer, type Key, type Range, type VirtualItem } from '@tanstack/vue-virtual'
 import { usePageFrame } from '@/platform/page'
 
 /** A row's height until it is drawn and measured. */
@@ -68,7 +68,6 @@ export interface RowWindow {
   windowTop: Readonly<Ref<number>>
   /** The function ref for each drawn row: measures it and follows its height. */
   measure: (el: unknown) => void
-  virtualizer: Readonly<Ref<Virtualizer<HTMLElement, Element>>>
   /** The list's page lies under another one. */
   hidden: Readonly<Ref<boolean>>
 }
@@ -93,20 +92,20 @@ export function useRowWindow(count: () => number, keyAt: (index: number) => Key,
    */
   const observeOffset: typeof observeElementOffset = (instance, report) => {
     const view = instance.targetWindow
-    let frame = 0
+    let pending = 0
     let latest: [number, boolean] = [0, false]
     const stop = observeElementOffset(instance, (offset, isScrolling) => {
       if (hidden.value) return
       latest = [offset, isScrolling]
       if (!view) return report(offset, isScrolling)
-      if (frame) return
-      frame = view.requestAnimationFrame(() => {
-        frame = 0
+      if (pending) return
+      pending = view.requestAnimationFrame(() => {
+        pending = 0
         if (!hidden.value) report(...latest)
       })
     })
     return () => {
-      if (frame) view?.cancelAnimationFrame(frame)
+      if (pending) view?.cancelAnimationFrame(pending)
       stop?.()
     }
   }
@@ -156,5 +155,5 @@ export function useRowWindow(count: () => number, keyAt: (index: number) => Key,
     virtualizer.value.measureElement(el instanceof HTMLElement ? el : null)
   }
 
-  return { rows, totalSize, windowTop, measure, virtualizer, hidden }
+  return { rows, totalSize, windowTop, measure, hidden }
 }
