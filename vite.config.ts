@@ -3,6 +3,7 @@ import { defineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
+import { hostedSettings } from './build/hosted-settings.ts'
 import { rpxPlugin } from './build/rpx.ts'
 import { codeSplitting, preloadRoute } from './build/chunks.ts'
 
@@ -14,6 +15,7 @@ export default defineConfig(async ({ mode }) => {
     plugins: [
       vue(),
       Components({ dts: false, dirs: [], resolvers: [VantResolver()] }),
+      hostedSettings(),
       ...demoPlugins,
       preloadRoute('src/pages/index/index.vue'),
     ],

@@ -1,14 +1,19 @@
+import { readFile } from 'node:fs/promises'
 import type { IncomingMessage, ServerResponse } from 'node:http'
 import { Readable } from 'node:stream'
 import { getResponse } from 'msw'
 import type { Plugin } from 'vite'
 import { clearForcedReplies, forceReply, type ForceRule } from './controls.ts'
 import { resetDb } from './db.ts'
+import { advanceAiTask } from './handlers/ai.ts'
 import { seedCustomerBook } from './handlers/crm.ts'
 import { handlers } from './handlers/index.ts'
 import { API_PREFIX } from './paths.ts'
 
 const DEMO_PREFIX = '/__demo/'
+/** The stand-ins of the hosted pages' third-party SDKs. */
+const SDK_PREFIX = '/demo-sdk/'
+const STAND_IN_SDKS = new Set(['weboffice.js', 'coze.js'])
 type Next = (err?: unknown) => void
 
 async function readBody(req: IncomingMessage): Promise<Buffer> {
@@ -56,6 +61,12 @@ async function demoControl(path: string, body: Buffer, res: ServerResponse): Pro
     resetDb()
   } else if (path === 'seed-customers') {
     seedCustomerBook(Number((input as { count?: unknown }).count) || 0)
+  } else if (path === 'ai-advance') {
+    const { kind, id } = input as { kind?: unknown; id?: number | string }
+    const moved = kind === 'image' || kind === 'video' ? advanceAiTask(kind, id) : []
+    res.setHeader('Content-Type', 'application/json')
+    res.end(JSON.stringify({ ok: true, moved }))
+    return
   } else {
     res.statusCode = 404
     res.end()
@@ -65,10 +76,26 @@ async function demoControl(path: string, body: Buffer, res: ServerResponse): Pro
   res.end('{"ok":true}')
 }
 
+async function sendStandInSdk(name: string, res: ServerResponse): Promise<void> {
+  if (!STAND_IN_SDKS.has(name)) {
+    res.statusCode = 404
+    res.end()
+    return
+  }
+  const script = await readFile(new URL(`./sdk/${name}`, import.meta.url))
+  res.setHeader('Content-Type', 'text/javascript; charset=utf-8')
+  res.setHeader('Cache-Control', 'no-store')
+  res.end(script)
+}
+
 /** The demo backend: the MSW handlers answering real HTTP on the dev and preview servers. */
 export function demoBackendMiddleware() {
   return (req: IncomingMessage, res: ServerResponse, next: Next) => {
     const url = req.url ?? ''
+    if (url.startsWith(SDK_PREFIX)) {
+      sendStandInSdk(url.slice(SDK_PREFIX.length).split('?')[0] ?? '', res).catch(next)
+      return
+    }
     const isApi = url.startsWith(API_PREFIX + '/') || url.startsWith('/api/mini_program/')
     const isControl = url.startsWith(DEMO_PREFIX)
     if (!isApi && !isControl) {

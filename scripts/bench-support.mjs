@@ -3,6 +3,9 @@
 // phone, and the printing of app, floor and ratio side by side.
 import { spawn, spawnSync } from 'node:child_process'
 import { chromium, devices } from '@playwright/test'
+import { post, signInFresh } from './bench-server.mjs'
+
+export { post }
 
 export const CPU_SLOWDOWN = 4
 /** Lighthouse's mobile values and DevTools' slow 4G, as DevTools emulates them (bytes per second). */
@@ -11,7 +14,6 @@ export const NETWORKS = {
   slow4g: { label: '562.5 ms, 180 kB/s', offline: false, latency: 562.5, downloadThroughput: (1.44 * 1024 * 1024) / 8, uploadThroughput: (675 * 1024) / 8 },
 }
 export const PARTNER_NAME = '林晓雯'
-export const DEMO_LOGIN = { phone: '13800138000', password: 'demo1234' }
 
 const VITE = 'node_modules/.bin/vite'
 
@@ -45,19 +47,12 @@ export async function startServer({ outDir, port }) {
   return { base, stop: () => server.kill() }
 }
 
-export async function post(base, path, body, token) {
-  const headers = { 'content-type': 'application/json', ...(token ? { Authorization: `Bearer ${token}` } : {}) }
-  const response = await fetch(`${base}${path}`, { method: 'POST', headers, body: JSON.stringify(body ?? {}) })
-  if (!response.ok) throw new Error(`${path}: HTTP ${response.status}`)
-  return response.json()
-}
-
 /** A fresh demo backend with the partner signed in and today's sign-in done (no sign-in popup). */
 export async function signedInToken(base) {
-  await post(base, '/__demo/reset')
-  const login = await post(base, '/appApi/partner/login', DEMO_LOGIN)
-  await post(base, '/appApi/points/sign/signIn', {}, login.data.token)
-  return login.data.token
+  const token = await signInFresh(base)
+  const signed = await fetch(`${base}/appApi/points/sign/signIn`, { method: 'POST', headers: { Authorization: `Bearer ${token}` } })
+  if (!signed.ok) throw new Error(`sign-in of the day: HTTP ${signed.status}`)
+  return token
 }
 
 export function launch() {
@@ -91,14 +86,6 @@ export async function phone(browser, token, { network, cpu = CPU_SLOWDOWN } = {}
   if (network) await cdp.send('Network.emulateNetworkConditions', network)
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu })
   return { context, page, cdp }
-}
-
-/** Milliseconds from now until `probe` (run in the page every frame) holds. */
-export async function timeUntil(page, probe, arg, timeout = 60_000) {
-  const startedAt = await page.evaluate(() => performance.now())
-  const handle = await page.waitForFunction(probe, arg, { timeout, polling: 'raf' })
-  const at = await handle.jsonValue()
-  return Math.round(at - startedAt)
 }
 
 /** Each tap's time to the next paint so far, in ms. */

@@ -7,6 +7,7 @@ import { createPinia, setActivePinia } from 'pinia'
 import { server } from './server'
 import { clearForcedReplies } from '@mock/controls'
 import { resetDb } from '@mock/db'
+import { cancelPendingReplySteps } from '@/utils/request'
 
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
 /** Vant measures some components (the nav bar's height) on timers up to 300 ms after they mount. */
@@ -25,6 +26,8 @@ beforeEach(() => {
 })
 
 afterEach(() => {
+  // A test's delayed failure toast must not land in the next test.
+  cancelPendingReplySteps()
   server.resetHandlers()
   clearForcedReplies()
   resetDb()

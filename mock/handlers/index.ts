@@ -11,9 +11,18 @@ import { homeHandlers } from './home.ts'
 import { noticeHandlers } from './notices.ts'
 import { materialHandlers } from './material.ts'
 import { orderHandlers } from './orders.ts'
+import { previewHandlers } from './preview.ts'
+import { libraryHandlers } from './library.ts'
+import { assistantHandlers } from './assistant.ts'
 import { mallHandlers } from './mall.ts'
 import { shopHandlers } from './shop.ts'
 import { signupHandlers } from './signups.ts'
+import { aiHandlers } from './ai.ts'
+import { contentDetailHandlers } from './content-detail.ts'
+import { formRecordHandlers } from './form-records.ts'
+import { trainingHandlers } from './training.ts'
+import { partnerHandlers } from './partner.ts'
+import { helpHandlers } from './help.ts'
 
 /** Every handler of the demo backend; the forced-reply control runs first. */
 export const handlers = [
@@ -30,7 +39,16 @@ export const handlers = [
   ...noticeHandlers,
   ...materialHandlers,
   ...orderHandlers,
+  ...previewHandlers,
+  ...libraryHandlers,
+  ...assistantHandlers,
   ...mallHandlers,
   ...shopHandlers,
   ...signupHandlers,
+  ...aiHandlers,
+  ...contentDetailHandlers,
+  ...formRecordHandlers,
+  ...trainingHandlers,
+  ...partnerHandlers,
+  ...helpHandlers,
 ]

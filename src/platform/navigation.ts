@@ -96,6 +96,11 @@ export function preloadPages(routes: readonly string[]): Promise<void> {
   return Promise.all(loads).then(() => undefined)
 }
 
+/** Whether the route table has this page (a route without its leading slash). */
+export function hasRoute(route: string): boolean {
+  return registry.routes.has(route)
+}
+
 export function parseUrl(url: string): { route: string; query: PageQuery } {
   const [path = '', search = ''] = url.split('?', 2)
   const query: PageQuery = {}

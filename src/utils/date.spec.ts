@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { formatDay, formatMinute, presetDates, type DateRangePreset } from './date'
+import { formatDay, formatMinute, formatTaskTime, presetDates, type DateRangePreset } from './date'
 
 // Local times: the device's calendar, whatever the machine's zone.
 const at = (y: number, m: number, d: number, h = 10) => new Date(y, m - 1, d, h, 30)
@@ -30,5 +30,32 @@ describe('display formats', () => {
     expect(formatDay(time)).toBe('2024-01-05')
     expect(formatMinute(time)).toBe('2024-01-05 07:04')
     expect(formatMinute(new Date(2024, 10, 25, 19, 45))).toBe('2024-11-25 19:45')
+  })
+})
+
+describe('formatTaskTime', () => {
+  const now = new Date(2024, 5, 10, 12, 0, 0)
+  const ago = (ms: number) => {
+    const t = new Date(now.getTime() - ms)
+    const p = (n: number) => String(n).padStart(2, '0')
+    return `${t.getFullYear()}-${p(t.getMonth() + 1)}-${p(t.getDate())} ${p(t.getHours())}:${p(t.getMinutes())}:${p(t.getSeconds())}`
+  }
+  const S = 1000
+  const M = 60 * S
+  const H = 60 * M
+  const D = 24 * H
+  it.each([
+    { name: '30 seconds ago', text: ago(30 * S), shown: '刚刚' },
+    { name: 'a time in the future', text: ago(-5 * M), shown: '刚刚' },
+    { name: 'one minute ago', text: ago(M), shown: '1分钟前' },
+    { name: '59 minutes 59 seconds ago', text: ago(59 * M + 59 * S), shown: '59分钟前' },
+    { name: 'one hour ago', text: ago(H), shown: '1小时前' },
+    { name: '23 hours ago', text: ago(23 * H), shown: '23小时前' },
+    { name: '23 hours 59 minutes ago', text: ago(23 * H + 59 * M), shown: '23小时前' },
+    { name: '3 days 5 hours ago', text: ago(3 * D + 5 * H), shown: '3天前' },
+    { name: 'no time', text: undefined, shown: '' },
+    { name: 'an unreadable time', text: 'soon', shown: '' },
+  ])('$name: $shown', ({ text, shown }) => {
+    expect(formatTaskTime(text, now)).toBe(shown)
   })
 })

@@ -81,3 +81,21 @@ export function formatRelativeTime(text: string | null | undefined, texts: Relat
   if (day.isSame(today.subtract(1, 'day'))) return `${texts.yesterday ?? '昨天 '}${clock}`
   return time.format('MM-DD HH:mm')
 }
+
+const MINUTE_MS = 60_000
+const HOUR_MS = 3_600_000
+const DAY_MS = 86_400_000
+
+/**
+ * How long ago a backend time was, as the AI records show it: "刚刚" under a minute (a time in the
+ * future too), then whole minutes, hours or days, each rounded down; empty when there is no time.
+ */
+export function formatTaskTime(text: string | null | undefined, now: ConfigType = Date.now()): string {
+  const time = parseDateTimeText(text)
+  if (!time) return ''
+  const elapsed = dayjs(now).valueOf() - time.valueOf()
+  if (elapsed < MINUTE_MS) return '刚刚'
+  if (elapsed < HOUR_MS) return `${Math.floor(elapsed / MINUTE_MS)}分钟前`
+  if (elapsed < DAY_MS) return `${Math.floor(elapsed / HOUR_MS)}小时前`
+  return `${Math.floor(elapsed / DAY_MS)}天前`
+}

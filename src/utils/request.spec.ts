@@ -292,7 +292,7 @@ describe('transport failures', () => {
 describe('the screens\' own failure texts', () => {
   it.each<{ name: string; failure: unknown; text: string | null }>([
     { name: 'a failing reply shows its msg', failure: { code: 500, msg: '余额不足' }, text: '余额不足' },
-    { name: 'an error shows its message', failure: new Error('坏了'), text: '坏了' },
+    { name: 'an error of the code\'s own shows the fallback', failure: new Error('not a path segment'), text: '操作失败' },
     { name: 'a failure without text shows the fallback', failure: { code: 1 }, text: '操作失败' },
     { name: 'a failure that the layer answered shows nothing', failure: new HandledFailure('http', 500), text: null },
     { name: 'a transport failure that the layer answered shows nothing', failure: new HandledFailure('transport', undefined, 'request:fail'), text: null },

@@ -52,9 +52,12 @@ export const NO_NETWORK_DIALOG = {
   cancelText: '取消',
 } as const
 
-/** The text of a failure, for the screens' own toasts. */
+/**
+ * The text of a failure, for the screens' own toasts: the backend's `message` or `msg`. An error
+ * of the app's own code carries a developer's text, so it shows the fallback.
+ */
 export function failureMessage(failure: unknown, fallback: string): string {
-  if (failure && typeof failure === 'object' && !isHandledFailure(failure)) {
+  if (failure && typeof failure === 'object' && !(failure instanceof Error)) {
     const { msg, message } = failure as { msg?: unknown; message?: unknown }
     if (typeof message === 'string' && message) return message
     if (typeof msg === 'string' && msg) return msg
@@ -174,8 +177,23 @@ export function createRequestLayer() {
     return header
   }
 
+  const timers = new Set<ReturnType<typeof setTimeout>>()
+  // Steps still waiting on the system when pending ones are cancelled must not run either.
+  let epoch = 0
+
   function later(ms: number, action: () => void): void {
-    setTimeout(action, ms)
+    const timer = setTimeout(() => {
+      timers.delete(timer)
+      action()
+    }, ms)
+    timers.add(timer)
+  }
+
+  /** Drops the delayed toasts, dialogs and relaunches still to come: for tests that start afresh. */
+  function cancelPending(): void {
+    epoch += 1
+    timers.forEach(clearTimeout)
+    timers.clear()
   }
 
   function toastLater(title: string): void {
@@ -195,6 +213,7 @@ export function createRequestLayer() {
   }
 
   async function onTransportFailure(): Promise<void> {
+    const at = epoch
     let type: string
     try {
       type = await system.getNetworkType()
@@ -202,6 +221,7 @@ export function createRequestLayer() {
       log.warn('reading the network type failed:', error)
       return
     }
+    if (at !== epoch) return
     if (!quietTimerStarted) {
       quietTimerStarted = true
       later(STARTUP_QUIET_MS, () => (startupQuiet = false))
@@ -313,7 +333,7 @@ export function createRequestLayer() {
     return request<T>({ url: path, method: 'POST', data: body, site: options.site, show: options.show })
   }
 
-  return { request, apiGet, apiPost, warmUp }
+  return { request, apiGet, apiPost, warmUp, cancelPending }
 }
 
 const layer = createRequestLayer()
@@ -322,3 +342,4 @@ export const request = layer.request
 export const apiGet = layer.apiGet
 export const apiPost = layer.apiPost
 export const warmUp = layer.warmUp
+export const cancelPendingReplySteps = layer.cancelPending

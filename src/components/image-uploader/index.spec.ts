@@ -74,6 +74,26 @@ describe('image-uploader', () => {
     expect(wrapper.emitted('failed')).toHaveLength(1)
   })
 
+  it('reads the reply with the reader it is given, and says when an upload is still on its way', async () => {
+    let answer!: (response: HttpResponse<string>) => void
+    vi.spyOn(http, 'upload').mockImplementation(() => new Promise((resolve) => (answer = resolve)))
+    const reader = vi.fn(() => ({ failure: '上传成功但未返回地址，请重试' }))
+    const wrapper = mountWithModel([], { reader })
+    const uploader = wrapper.findComponent(Uploader)
+    const item: UploaderFileListItem = { file: new File(['x'], 'a.png', { type: 'image/png' }), content: 'data:image/png;base64,eA==' }
+    uploader.vm.$emit('update:modelValue', [item])
+    await flushPromises()
+    ;(uploader.props('afterRead') as (item: UploaderFileListItem) => void)((uploader.props('modelValue') as UploaderFileListItem[])[0]!)
+    await flushPromises()
+    expect((wrapper.vm as unknown as { uploading: boolean }).uploading).toBe(true)
+    answer(reply(200, 'not json'))
+    await flushPromises()
+    expect(reader).toHaveBeenCalledWith(expect.objectContaining({ statusCode: 200, data: 'not json' }))
+    expect(ui.toast).toHaveBeenCalledWith({ title: '上传成功但未返回地址，请重试', icon: 'none', duration: 2000 })
+    expect((wrapper.vm as unknown as { uploading: boolean }).uploading).toBe(false)
+    expect(wrapper.props('modelValue')).toEqual([])
+  })
+
   it('shows the addresses it is given and drops a deleted one from the model', async () => {
     const wrapper = mountWithModel(['https://cdn/a.png', 'https://cdn/b.png'])
     expect(wrapper.findAll('.van-uploader__preview')).toHaveLength(2)
@@ -85,5 +105,16 @@ describe('image-uploader', () => {
   it('hides the add tile at maxCount', () => {
     const wrapper = mountWithModel(['https://cdn/a.png'], { maxCount: 1 })
     expect((wrapper.find('.van-uploader__upload').element as HTMLElement).style.display).toBe('none')
+  })
+
+  it('says when a picture is on its way and when it has arrived, failed or not', async () => {
+    fakeUpload(reply(200, { code: 200, url: 'https://cdn/shot.png' }))
+    const stored = mountWithModel()
+    await pick(stored)
+    expect(stored.emitted('uploading')).toEqual([[true], [false]])
+    fakeUpload('drop')
+    const lost = mountWithModel()
+    await pick(lost)
+    expect(lost.emitted('uploading')).toEqual([[true], [false]])
   })
 })

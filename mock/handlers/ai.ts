@@ -1,0 +1,157 @@
+import { http, type HttpHandler } from 'msw'
+import type { AiImageRecord, AiVideoRecord } from '../../src/types/ai.ts'
+import { withPartner } from '../auth.ts'
+import { onReset } from '../db.ts'
+import { api } from '../paths.ts'
+import { fail, jsonBody, ok, pageOf } from '../reply.ts'
+import { chinaTime } from '../seed/customers.ts'
+import { demoPicture, demoVideo, endOf, pathTo, seedImageTasks, seedVideoTasks, STEP_MS, type DemoAiTask } from '../seed/ai.ts'
+
+/**
+ * AI image and video generation: a created task waits in the queue, generates, and ends ("DONE",
+ * or "NOT_FOUND"/"EXPIRED" when its prompt asks for it) as time passes; `advanceAiTask` (the demo
+ * control "/__demo/ai-advance") moves one on at once. Results are pictures and videos of the app's
+ * own origin.
+ */
+export type AiTaskKind = 'image' | 'video'
+
+type AnyTask = DemoAiTask<AiImageRecord> | DemoAiTask<AiVideoRecord>
+
+function seedTasks() {
+  const now = Date.now()
+  return { image: seedImageTasks(now), video: seedVideoTasks(now) }
+}
+
+let tasks = seedTasks()
+onReset(() => (tasks = seedTasks()))
+
+const PROMPT_MAX = 200
+const IMAGE_SIZES = new Set([1048576, 4194304])
+const RATIOS = new Set(['16:9', '4:3', '1:1', '3:4', '9:16', '21:9'])
+
+/** One step along the task's path, with the time of the change. */
+function moveOn(task: AnyTask, at: number): void {
+  if (task.step >= task.path.length - 1) return
+  task.step += 1
+  const status = task.path[task.step]!
+  task.record.taskStatus = status
+  task.record.updateTime = chinaTime(at)
+  if (status === 'DONE') task.record.taskResult = task.result
+  const stay = STEP_MS[status]
+  task.changeAt = task.step < task.path.length - 1 && stay ? at + stay : undefined
+}
+
+/** Brings the task up to now: every change whose time has come. */
+function catchUp(task: AnyTask, now = Date.now()): AnyTask {
+  while (task.changeAt !== undefined && task.changeAt <= now) moveOn(task, task.changeAt)
+  return task
+}
+
+/** Moves a running task (or, without an id, every running task of the kind) to its next status at once. */
+export function advanceAiTask(kind: AiTaskKind, id?: number | string): { id: number | string; taskStatus?: string }[] {
+  const list: AnyTask[] = tasks[kind] ?? []
+  const chosen = id === undefined || id === null || id === '' ? list.filter((t) => t.step < t.path.length - 1) : list.filter((t) => String(t.record.id) === String(id))
+  const now = Date.now()
+  return chosen.map((task) => {
+    catchUp(task, now)
+    moveOn(task, now)
+    return { id: task.record.id, taskStatus: task.record.taskStatus }
+  })
+}
+
+function listOf(kind: AiTaskKind, url: URL) {
+  const search = (url.searchParams.get('prompt') ?? '').trim()
+  const list: AnyTask[] = tasks[kind]
+  const rows = list
+    .map((task) => catchUp(task))
+    .filter((task) => !search || (task.record.prompt ?? '').includes(search))
+    .sort((a, b) => b.createdAtMs - a.createdAtMs)
+    .map((task) => ({ ...task.record }))
+  return pageOf(rows, url)
+}
+
+function recordOf(kind: AiTaskKind, id: string) {
+  const list: AnyTask[] = tasks[kind]
+  const task = list.find((t) => String(t.record.id) === id)
+  return task ? ok({ ...catchUp(task).record }) : fail('任务不存在或已删除')
+}
+
+const textOf = (value: unknown) => (typeof value === 'string' ? value.trim() : '')
+const addresses = (value: unknown) => (Array.isArray(value) ? value.filter((v): v is string => typeof v === 'string' && v !== '') : [])
+const nextId = (list: AnyTask[]) => Math.max(0, ...list.map((t) => Number(t.record.id) || 0)) + 1
+
+function newTask<R extends AiImageRecord | AiVideoRecord>(prompt: string, record: R, result: R['taskResult']): DemoAiTask<R> {
+  const now = Date.now()
+  return { path: pathTo(endOf(prompt)), step: 0, changeAt: now + STEP_MS.IN_QUEUE!, result, createdAtMs: now, record }
+}
+
+function checkPrompt(prompt: string): string | undefined {
+  if (!prompt) return '提示词不能为空'
+  if (prompt.length > PROMPT_MAX) return '提示词最多200字'
+  return undefined
+}
+
+export const aiHandlers: HttpHandler[] = [
+  http.get(api('/jimeng/image/records'), withPartner(({ request }) => ok(listOf('image', new URL(request.url))))),
+  // The video list answers its rows under `records`, the other form the backend has.
+  http.get(api('/jimeng/video/records'), withPartner(({ request }) => ok({ records: listOf('video', new URL(request.url)) }))),
+  http.get(api('/jimeng/image/records/:id'), withPartner(({ params }) => recordOf('image', String(params.id)))),
+  http.get(api('/jimeng/video/records/:id'), withPartner(({ params }) => recordOf('video', String(params.id)))),
+
+  http.post(
+    api('/jimeng/image'),
+    withPartner(async ({ request }) => {
+      const body = await jsonBody(request)
+      const prompt = textOf(body.prompt)
+      const problem = checkPrompt(prompt)
+      if (problem) return fail(problem)
+      const size = Number(body.size)
+      if (!IMAGE_SIZES.has(size)) return fail('不支持的输出尺寸')
+      const id = nextId(tasks.image)
+      const references = addresses(body.referenceImageUrls)
+      const record: AiImageRecord = {
+        id,
+        taskId: `img-${Date.now().toString(36)}-${id}`,
+        prompt,
+        size,
+        taskStatus: 'IN_QUEUE',
+        taskResult: null,
+        referenceImages: references,
+        createTime: chinaTime(Date.now()),
+        updateTime: chinaTime(Date.now()),
+      }
+      const result = size === 4194304 ? [demoPicture(id), demoPicture(id + 1)] : [demoPicture(id)]
+      tasks.image.push(newTask(prompt, record, result))
+      return ok({ id, taskId: record.taskId })
+    }),
+  ),
+
+  http.post(
+    api('/jimeng/video'),
+    withPartner(async ({ request }) => {
+      const body = await jsonBody(request)
+      const prompt = textOf(body.prompt)
+      const problem = checkPrompt(prompt)
+      if (problem) return fail(problem)
+      const frames = Number(body.frames)
+      if (!Number.isInteger(frames) || frames < 1) return fail('帧数不正确')
+      const aspectRatio = textOf(body.aspectRatio)
+      if (!RATIOS.has(aspectRatio)) return fail('不支持的长宽比')
+      const id = nextId(tasks.video)
+      const record: AiVideoRecord = {
+        id,
+        taskId: `vid-${Date.now().toString(36)}-${id}`,
+        prompt,
+        frames,
+        aspectRatio,
+        taskStatus: 'IN_QUEUE',
+        taskResult: null,
+        imageUrls: addresses(body.imageUrls),
+        createTime: chinaTime(Date.now()),
+        updateTime: chinaTime(Date.now()),
+      }
+      tasks.video.push(newTask(prompt, record, demoVideo(id)))
+      return ok({ id, taskId: record.taskId })
+    }),
+  ),
+]
