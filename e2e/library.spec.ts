@@ -50,9 +50,12 @@ test.describe('the libraries', () => {
     // The partner scrolls down to the end of the rows, page after page.
     const scrollToEnd = () => library.evaluate((frame) => frame.scrollBy({ top: frame.scrollHeight }))
     for (let shown = 10; shown < all.length; shown += 10) {
-      await library.evaluate((frame) => frame.scrollBy({ top: -400 }))
-      await scrollToEnd()
-      await expect(rows).toHaveCount(Math.min(shown + 10, all.length))
+      // A reach of the end while a page still loads asks for nothing more: the partner scrolls again.
+      await expect(async () => {
+        await library.evaluate((frame) => frame.scrollBy({ top: -400 }))
+        await scrollToEnd()
+        await expect(rows).toHaveCount(Math.min(shown + 10, all.length), { timeout: 1000 })
+      }).toPass()
     }
     await scrollToEnd()
     await expect(library.getByText('没有更多了')).toBeVisible()

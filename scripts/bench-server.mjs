@@ -41,6 +41,11 @@ export async function post(base, path, body) {
 /** A fresh demo backend and the demo partner's token. */
 export async function signInFresh(base) {
   await post(base, '/__demo/reset')
+  return demoToken(base)
+}
+
+/** Signs the demo partner in on the backend as it is; resolves with the token. */
+export async function demoToken(base) {
   const login = await post(base, '/appApi/partner/login', { phone: '13800138000', password: 'demo1234' })
   return login.data.token
 }

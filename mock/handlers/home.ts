@@ -11,8 +11,6 @@ const DAY = 24 * 60 * 60 * 1000
 const WEEK_POINTS = [5, 5, 10, 5, 5, 10, 20]
 const BONUS_POINTS = 50
 
-export const CHAT_CONFIG = { title: 'AI营销助手', icon: '', greeting: '你好，我是你的AI营销助手，可以帮你写文案、想话术。' }
-
 interface SignBook {
   /** Consecutive days signed up to `lastSigned`. */
   streak: number
@@ -69,7 +67,6 @@ export const homeHandlers = [
     return ok({ path: shareSiteLink(new URL(request.url), 'pages/index/index', 1, partner), name: '云帆数字微站' })
   }),
 
-  http.get(api('/chat/config'), withPartner(() => ok(CHAT_CONFIG))),
 
   http.get(api('/points/sign/status'), withPartner(({ partner }) => ok(signStatusOf(signBookOf(partner.id))))),
 

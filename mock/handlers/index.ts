@@ -1,5 +1,6 @@
 import { forcedReplyHandler } from '../controls.ts'
 import { accountHandlers } from './account.ts'
+import { chatHandlers } from './chat.ts'
 import { crmHandlers } from './crm.ts'
 import { customerDetailHandlers } from './customer-detail.ts'
 import { radarHandlers } from './radar.ts'
@@ -23,6 +24,9 @@ import { formRecordHandlers } from './form-records.ts'
 import { trainingHandlers } from './training.ts'
 import { partnerHandlers } from './partner.ts'
 import { helpHandlers } from './help.ts'
+import { bankCardHandlers } from './bank-cards.ts'
+import { withdrawHandlers } from './withdraw.ts'
+import { equityHandlers } from './equity.ts'
 
 /** Every handler of the demo backend; the forced-reply control runs first. */
 export const handlers = [
@@ -45,10 +49,14 @@ export const handlers = [
   ...mallHandlers,
   ...shopHandlers,
   ...signupHandlers,
+  ...chatHandlers,
   ...aiHandlers,
   ...contentDetailHandlers,
   ...formRecordHandlers,
   ...trainingHandlers,
   ...partnerHandlers,
   ...helpHandlers,
+  ...bankCardHandlers,
+  ...withdrawHandlers,
+  ...equityHandlers,
 ]

@@ -1,11 +1,12 @@
 import mitt from 'mitt'
+import type { BankCard } from '@/types/bank-card'
 
 /** App-wide events between pages, with what each carries. */
 export type AppEvents = {
   /** A receiving address chosen on the address picker page. */
   addressSelected: Record<string, unknown>
   /** A bank card chosen on the bank card list. */
-  itemBankCard: Record<string, unknown>
+  itemBankCard: BankCard
   /** The QR-code popup page's confirm. */
   'popup-confirm': Record<string, unknown>
 }

@@ -49,6 +49,13 @@ async function openTab() {
 const row = (wrapper: Awaited<ReturnType<typeof openTab>>, name: string) => wrapper.findAll('.menu__row').find((r) => r.text().includes(name))!
 
 describe('the my tab', () => {
+  it('draws the default picture for a partner without an avatar', async () => {
+    db.partners[0]!.avatar = ''
+    signIn()
+    const wrapper = await openTab()
+    expect(wrapper.find('.profile__avatar').attributes('src')).toBe('/static/index/avatar.png')
+  })
+
   it('shows the profile, the role of the profile, the department path and the four figures as sent', async () => {
     signIn()
     const wrapper = await openTab()
@@ -59,7 +66,7 @@ describe('the my tab', () => {
     expect(wrapper.find('.profile__role').text()).toBe('金牌合伙人')
     expect(wrapper.find('.profile__path').text()).toBe('华东渠道部杭州一组')
     expect(wrapper.findAll('.profile__arrow')).toHaveLength(1)
-    expect(wrapper.find('.profile__avatar').attributes('src')).toBe('/static/index/avatar.png')
+    expect(wrapper.find('.profile__avatar').attributes('src')).toBe(db.partners[0]!.avatar)
     expect(wrapper.findAll('.figures__value').map((f) => f.text())).toEqual(['8650.5', '2360', '5890.5', '400'])
     expect(row(wrapper, '切换企业').text()).toContain('杭州云帆数字科技有限公司')
   })

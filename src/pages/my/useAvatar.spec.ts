@@ -1,3 +1,4 @@
+import { db } from '@mock/db'
 import { http as mockHttp, HttpResponse } from 'msw'
 import { http, type HttpResponse as UploadReply } from '@/platform/http'
 import { media } from '@/platform/media'
@@ -176,7 +177,7 @@ describe('avatar upload', () => {
     fakeUpload({ code: 200, url: 'https://cdn.example.com/me.png' })
     await useAvatarChange().uploadAvatar('blob:http://localhost/me')
     expect(saved).toHaveLength(1)
-    expect(store.userInfo?.avatar).toBe('')
+    expect(store.userInfo?.avatar).toBe(db.partners[0]!.avatar)
     expect(ui.hideLoading).toHaveBeenCalled()
   })
 
@@ -189,7 +190,7 @@ describe('avatar upload', () => {
     await useAvatarChange().uploadAvatar('blob:http://localhost/me')
     await settle()
     expect(saved).toEqual([])
-    expect(store.userInfo?.avatar).toBe('')
+    expect(store.userInfo?.avatar).toBe(db.partners[0]!.avatar)
     expect(ui.toast).toHaveBeenCalledWith(expect.objectContaining({ title: toast }))
   })
 
