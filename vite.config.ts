@@ -17,7 +17,7 @@ export default defineConfig(async ({ mode }) => {
       Components({ dts: false, dirs: [], resolvers: [VantResolver()] }),
       hostedSettings(),
       ...demoPlugins,
-      preloadRoute('src/pages/index/index.vue'),
+      preloadRoute('src/pages/index/index.vue', 'src/platform/demo.ts'),
     ],
     resolve: {
       alias: {

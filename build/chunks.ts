@@ -18,9 +18,10 @@ export const codeSplitting = {
 
 /**
  * Lets the entry page's first route come with the entry itself: preload links for its chunks and
- * style sheets, in the first wave, instead of after the entry has run.
+ * style sheets, in the first wave, instead of after the entry has run. `sources` are the modules
+ * whose chunks the start needs (the entry page, and in demo builds the demo controls).
  */
-export function preloadRoute(source: string): Plugin {
+export function preloadRoute(...sources: string[]): Plugin {
   return {
     name: 'preload-entry-route',
     apply: 'build',
@@ -29,8 +30,6 @@ export function preloadRoute(source: string): Plugin {
       handler(html, { bundle }) {
         if (!bundle) return html
         const chunks = Object.values(bundle).filter((c) => c.type === 'chunk')
-        const route = chunks.find((c) => c.facadeModuleId?.endsWith(source))
-        if (!route) return html
         const files = new Set<string>()
         const styles = new Set<string>()
         const visit = (fileName: string) => {
@@ -40,7 +39,11 @@ export function preloadRoute(source: string): Plugin {
           chunk.viteMetadata?.importedCss.forEach((css) => styles.add(css))
           chunk.imports.forEach(visit)
         }
-        visit(route.fileName)
+        for (const source of sources) {
+          const chunk = chunks.find((c) => c.facadeModuleId?.endsWith(source))
+          if (chunk) visit(chunk.fileName)
+        }
+        if (!files.size) return html
         const links = [
           ...[...styles].map((f) => `<link rel="preload" as="style" crossorigin href="/${f}">`),
           ...[...files].map((f) => `<link rel="modulepreload" crossorigin href="/${f}">`),

@@ -103,7 +103,7 @@ export function seedImages(now = Date.now()): DemoMaterial[] {
     viewCount: 60 - i * 7,
     shareCount: 20 - i * 3,
     createdAtMs: ago(i * 4, now),
-    imageUrl: `/static/demo/image-${(i % 4) + 1}.webp`,
+    imageUrl: `/static/demo/image-${(i % 4) + 1}.png`,
     page: 'pages/index/index',
   }))
   const more = MORE_TOPICS.slice(0, 9).map((topic, i) => ({
@@ -144,7 +144,7 @@ export function seedDocuments(now = Date.now()): DemoMaterial[] {
     shareCount: i === 3 ? null : 96 - i * 11,
     createdAtMs: ago(days, now),
     fileUrl,
-    ...(withCover ? { cover: '/static/demo/document-cover.webp' } : {}),
+    ...(withCover ? { cover: '/static/demo/document-cover.png' } : {}),
     page: 'pages/document/detail',
   }))
   // Every kind of file, upper-case extensions and query parts among them, some with a cover.

@@ -35,16 +35,19 @@ function offsetWithin(el: Element, scroller: HTMLElement): number {
   return Math.round(el.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop - scroller.clientTop)
 }
 
+/** The height taken for a scroller that has never been laid out: every row then counts as in view. */
+const UNMEASURED_SCROLLER_PX = Number.MAX_SAFE_INTEGER
+
 /**
- * Keeps its last height while the scroller has none: a box that is not laid out (a page that has
- * not been drawn yet) must not shrink the window to nothing and unmount every row. Before any
- * height is known it takes the window's.
+ * Keeps its last height while the scroller has none: a box that is not laid out for a while must
+ * not shrink the window to nothing and unmount every row. A scroller that was never laid out (a
+ * document without layout, as in unit tests) draws every row.
  */
 const observeRect: typeof observeElementRect = (instance, report) => {
   let last: { width: number; height: number } | undefined
   return observeElementRect(instance, (rect) => {
     if (rect.height > 0) last = rect
-    report(last ?? { width: rect.width, height: instance.targetWindow?.innerHeight ?? 0 })
+    report(last ?? { width: rect.width, height: UNMEASURED_SCROLLER_PX })
   })
 }
 
