@@ -15,6 +15,7 @@ import { mallHandlers } from './mall.ts'
 import { shopHandlers } from './shop.ts'
 import { signupHandlers } from './signups.ts'
 import { aiHandlers } from './ai.ts'
+import { addressHandlers } from './address.ts'
 
 /** Every handler of the demo backend; the forced-reply control runs first. */
 export const handlers = [
@@ -35,4 +36,5 @@ export const handlers = [
   ...shopHandlers,
   ...signupHandlers,
   ...aiHandlers,
+  ...addressHandlers,
 ]

@@ -1,6 +1,6 @@
 import { pathSegment } from '@/api/radar'
 import type { ItemAnswer } from '@/types/answer'
-import { apiGet } from '@/utils/request'
+import { apiGet, apiPost } from '@/utils/request'
 
 /**
  * GET of one record whose id ends the path ("/shop/goods/" and the id). The id comes from a page
@@ -9,6 +9,15 @@ import { apiGet } from '@/utils/request'
 export function getById<T>(prefix: string, id: number | string): Promise<ItemAnswer<T>> {
   try {
     return apiGet<T>(`${prefix}${pathSegment(id)}`)
+  } catch (error) {
+    return Promise.reject(error)
+  }
+}
+
+/** POST without a body to an action on one record whose id ends the path ("/partnerAddress/delete/" and the id). */
+export function postById<T>(prefix: string, id: number | string): Promise<ItemAnswer<T>> {
+  try {
+    return apiPost<T>(`${prefix}${pathSegment(id)}`)
   } catch (error) {
     return Promise.reject(error)
   }

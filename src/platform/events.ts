@@ -1,9 +1,10 @@
 import mitt from 'mitt'
+import type { Address } from '@/types/address'
 
 /** App-wide events between pages, with what each carries. */
 export type AppEvents = {
   /** A receiving address chosen on the address picker page. */
-  addressSelected: Record<string, unknown>
+  addressSelected: Address
   /** A bank card chosen on the bank card list. */
   itemBankCard: Record<string, unknown>
   /** The QR-code popup page's confirm. */

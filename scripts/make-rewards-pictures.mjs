@@ -1,0 +1,183 @@
+// Draws the pictures of the points, exchange and sign-in pages in the system's Chromium (canvas),
+// so no image tool is needed:
+//   node scripts/make-rewards-pictures.mjs
+// Writes public/static/index/topbg.png, public/static/my/integral-icon.png,
+// public/static/product/{right,wrong}.png and public/static/sign/*.png.
+import { execFileSync } from 'node:child_process'
+import { mkdirSync, writeFileSync } from 'node:fs'
+import { dirname, join } from 'node:path'
+import { fileURLToPath } from 'node:url'
+import { chromium } from '@playwright/test'
+
+const root = join(dirname(fileURLToPath(import.meta.url)), '..')
+const executablePath = process.env.CHROMIUM_PATH || execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim()
+
+const browser = await chromium.launch({ executablePath })
+const page = await browser.newPage()
+await page.setContent('<html><body></body></html>')
+
+const files = await page.evaluate(() => {
+  const out = {}
+  const canvas = (w, h) => Object.assign(document.createElement('canvas'), { width: w, height: h })
+  const dataOf = (c) => c.toDataURL('image/png').split(',')[1]
+  const font = (size, weight = 600) => `${weight} ${size}px "PingFang SC", "Noto Sans CJK SC", "WenQuanYi Micro Hei", sans-serif`
+
+  // The top band of the points mall and product pages: the brand gradient with soft circles.
+  {
+    // Drawn small: the bar covers its box with it, and a smooth gradient scales up without loss.
+    const c = canvas(250, 120)
+    const g = c.getContext('2d')
+    g.scale(1 / 3, 1 / 3)
+    const sky = g.createLinearGradient(0, 0, 750, 360)
+    sky.addColorStop(0, '#1e78fd')
+    sky.addColorStop(0.6, '#3eabfb')
+    sky.addColorStop(1, '#45bae7')
+    g.fillStyle = sky
+    g.fillRect(0, 0, 750, 360)
+    g.fillStyle = 'rgba(255,255,255,0.08)'
+    for (const [x, y, r] of [[640, 40, 160], [90, 300, 120], [420, -60, 110]]) {
+      g.beginPath()
+      g.arc(x, y, r, 0, Math.PI * 2)
+      g.fill()
+    }
+    out['index/topbg.png'] = dataOf(c)
+  }
+
+  // The points coin.
+  {
+    const c = canvas(96, 96)
+    const g = c.getContext('2d')
+    const gold = g.createRadialGradient(38, 34, 6, 48, 48, 46)
+    gold.addColorStop(0, '#ffe08a')
+    gold.addColorStop(1, '#f7a600')
+    g.fillStyle = gold
+    g.beginPath()
+    g.arc(48, 48, 44, 0, Math.PI * 2)
+    g.fill()
+    g.strokeStyle = '#fff3c4'
+    g.lineWidth = 4
+    g.beginPath()
+    g.arc(48, 48, 34, 0, Math.PI * 2)
+    g.stroke()
+    g.fillStyle = '#fff'
+    g.font = font(40, 700)
+    g.textAlign = 'center'
+    g.textBaseline = 'middle'
+    g.fillText('积', 48, 50)
+    out['my/integral-icon.png'] = dataOf(c)
+  }
+
+  // The exchange outcome marks: a green tick and a red cross in a circle.
+  const mark = (colour, draw) => {
+    const c = canvas(200, 200)
+    const g = c.getContext('2d')
+    g.fillStyle = colour
+    g.globalAlpha = 0.15
+    g.beginPath()
+    g.arc(100, 100, 96, 0, Math.PI * 2)
+    g.fill()
+    g.globalAlpha = 1
+    g.beginPath()
+    g.arc(100, 100, 72, 0, Math.PI * 2)
+    g.fill()
+    g.strokeStyle = '#fff'
+    g.lineWidth = 14
+    g.lineCap = 'round'
+    g.lineJoin = 'round'
+    g.beginPath()
+    draw(g)
+    g.stroke()
+    return dataOf(c)
+  }
+  out['product/right.png'] = mark('#19be6b', (g) => {
+    g.moveTo(66, 102)
+    g.lineTo(90, 126)
+    g.lineTo(136, 78)
+  })
+  out['product/wrong.png'] = mark('#f5222d', (g) => {
+    g.moveTo(72, 72)
+    g.lineTo(128, 128)
+    g.moveTo(128, 72)
+    g.lineTo(72, 128)
+  })
+
+  // The sign-in banner: red with gold confetti and its title.
+  {
+    const c = canvas(750, 400)
+    const g = c.getContext('2d')
+    const red = g.createLinearGradient(0, 0, 0, 400)
+    red.addColorStop(0, '#ff5a4e')
+    red.addColorStop(1, '#f5222d')
+    g.fillStyle = red
+    g.fillRect(0, 0, 750, 400)
+    g.fillStyle = 'rgba(255, 214, 102, 0.55)'
+    for (let i = 0; i < 28; i++) {
+      const x = (i * 137) % 750
+      const y = 30 + ((i * 71) % 300)
+      g.beginPath()
+      g.arc(x, y, 4 + (i % 4) * 2, 0, Math.PI * 2)
+      g.fill()
+    }
+    g.fillStyle = '#fff'
+    g.textAlign = 'center'
+    g.font = font(64, 800)
+    g.fillText('每日签到', 375, 150)
+    g.font = font(30, 500)
+    g.fillStyle = '#ffe7ba'
+    g.fillText('天天签到领积分 · 连续签到有惊喜', 375, 210)
+    out['sign/signBanner.png'] = dataOf(c)
+  }
+
+  // The day stamps: a red ticked seal for a signed day, a grey gift for an open one.
+  const stamp = (colour, signed) => {
+    const c = canvas(80, 80)
+    const g = c.getContext('2d')
+    g.strokeStyle = colour
+    g.fillStyle = colour
+    g.lineWidth = 5
+    g.beginPath()
+    g.arc(40, 40, 32, 0, Math.PI * 2)
+    g.stroke()
+    if (signed) {
+      g.lineCap = 'round'
+      g.lineJoin = 'round'
+      g.lineWidth = 7
+      g.beginPath()
+      g.moveTo(25, 41)
+      g.lineTo(36, 52)
+      g.lineTo(56, 30)
+      g.stroke()
+    } else {
+      g.fillRect(24, 38, 32, 20)
+      g.fillRect(22, 30, 36, 8)
+      g.fillStyle = '#fff'
+      g.fillRect(38, 30, 4, 28)
+    }
+    return dataOf(c)
+  }
+  out['sign/signed.png'] = stamp('#f5222d', true)
+  out['sign/sign.png'] = stamp('#c0c4cc', false)
+
+  // The connector between the two sign-in cards: a short red ring link.
+  {
+    const c = canvas(40, 64)
+    const g = c.getContext('2d')
+    g.fillStyle = '#ffccc7'
+    g.fillRect(14, 0, 12, 64)
+    g.fillStyle = '#f5222d'
+    g.beginPath()
+    g.arc(20, 10, 10, 0, Math.PI * 2)
+    g.arc(20, 54, 10, 0, Math.PI * 2)
+    g.fill()
+    out['sign/sign-m.png'] = dataOf(c)
+  }
+  return out
+})
+
+for (const [name, base64] of Object.entries(files)) {
+  const path = join(root, 'public/static', name)
+  mkdirSync(dirname(path), { recursive: true })
+  writeFileSync(path, Buffer.from(base64, 'base64'))
+  console.log(name)
+}
+await browser.close()
