@@ -16,6 +16,8 @@ import { shopHandlers } from './shop.ts'
 import { signupHandlers } from './signups.ts'
 import { aiHandlers } from './ai.ts'
 import { addressHandlers } from './address.ts'
+import { pointsHandlers } from './points.ts'
+import { signHandlers } from './sign.ts'
 
 /** Every handler of the demo backend; the forced-reply control runs first. */
 export const handlers = [
@@ -37,4 +39,6 @@ export const handlers = [
   ...signupHandlers,
   ...aiHandlers,
   ...addressHandlers,
+  ...pointsHandlers,
+  ...signHandlers,
 ]

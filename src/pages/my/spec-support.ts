@@ -1,4 +1,5 @@
 import type { Component } from 'vue'
+import { http } from 'msw'
 import { ui } from '@/platform/ui'
 import { signIn } from '../../../test/helpers'
 import { mountPage, type MountPageOptions } from '../../../test/page'
@@ -47,4 +48,21 @@ export async function mountOnStack(component: Component, options: MountPageOptio
   const mounted = await mountPage(component, options)
   mounted.ctx.loaded = true
   return mounted
+}
+
+/** Holds the next reply of a path (below the API base) back until the returned function is called; the demo backend then answers it. */
+export function holdReply(path: string): () => void {
+  let release!: () => void
+  const gate = new Promise<void>((resolve) => (release = resolve))
+  server.use(
+    http.all(
+      `*/appApi${path}`,
+      async () => {
+        await gate
+        return undefined
+      },
+      { once: true },
+    ),
+  )
+  return () => release()
 }
