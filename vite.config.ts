@@ -3,6 +3,7 @@ import { defineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
+import { hostedSettings } from './build/hosted-settings.ts'
 import { rpxPlugin } from './build/rpx.ts'
 
 export default defineConfig(async ({ mode }) => {
@@ -13,6 +14,7 @@ export default defineConfig(async ({ mode }) => {
     plugins: [
       vue(),
       Components({ dts: false, dirs: [], resolvers: [VantResolver()] }),
+      hostedSettings(),
       ...demoPlugins,
     ],
     resolve: {

@@ -68,7 +68,7 @@ test('an image shares itself through the share panel', async ({ page, request })
   await image.getByRole('button', { name: '分享' }).click()
   await expect(sharePanel(page)).toBeVisible()
   await expect(sharePanel(page).locator('.van-share-sheet__name')).toHaveText(['微信好友', '复制链接', '更多'])
-  await expect(home(page).locator('.preview')).toBeHidden()
+  await expect(home(page).locator('.image-preview')).toBeHidden()
 })
 
 test('a document\'s "复制链接" copies its link', async ({ page, request }) => {

@@ -1,5 +1,6 @@
 import { expect, type APIRequestContext, type Page } from '@playwright/test'
 import type { ForceRule } from '../mock/controls.ts'
+import type { ChatStreamRule, RecordedChatRequest } from '../mock/handlers/chat.ts'
 import type { DemoState, PermissionState } from '../src/platform/demo-state.ts'
 
 type DemoWindow = Window & { __demo?: { pages(): { route: string }[] } }
@@ -12,6 +13,10 @@ export const demoServer = {
   force: (request: APIRequestContext, rule: ForceRule) => request.post('/__demo/force', { data: rule }),
   clear: (request: APIRequestContext) => request.post('/__demo/clear'),
   reset: (request: APIRequestContext) => request.post('/__demo/reset'),
+  /** How the next chat stream answers: cut after some pieces, a long generated answer, another pause. */
+  chatStream: (request: APIRequestContext, rule: ChatStreamRule) => request.post('/__demo/chat-stream', { data: rule }),
+  /** The chat stream requests the backend received, oldest first. */
+  chatRequests: async (request: APIRequestContext) => (await (await request.post('/__demo/chat-requests')).json()) as RecordedChatRequest[],
 }
 
 const DEMO_STATE_KEY = '__platform.demo'

@@ -31,11 +31,3 @@ test('"客户管理" switches to the customer tab; "销售雷达" opens the rada
   await expectTopPage(page, 'pages/radar/list')
   expect(await openPages(page)).toEqual([WORKBENCH, 'pages/radar/list'])
 })
-
-test('an entry whose page is not built yet asks for it all the same, and the refusal is logged', async ({ page }) => {
-  const errors: string[] = []
-  page.on('console', (message) => message.type() === 'error' && errors.push(message.text()))
-  await entry(page, '获客海报').click()
-  await expect.poll(() => errors.some((e) => e.includes('navigateTo:fail page "pages/poster/posterList" is not found'))).toBe(true)
-  expect(await openPages(page)).toEqual([WORKBENCH])
-})

@@ -1,15 +1,21 @@
+import { readFile } from 'node:fs/promises'
 import type { IncomingMessage, ServerResponse } from 'node:http'
 import { Readable } from 'node:stream'
+import { pipeline } from 'node:stream/promises'
 import { getResponse } from 'msw'
 import type { Plugin } from 'vite'
 import { clearForcedReplies, forceReply, type ForceRule } from './controls.ts'
 import { resetDb } from './db.ts'
 import { advanceAiTask } from './handlers/ai.ts'
+import { recordedChatRequests, setChatStreamRule, type ChatStreamRule } from './handlers/chat.ts'
 import { seedCustomerBook } from './handlers/crm.ts'
 import { handlers } from './handlers/index.ts'
 import { API_PREFIX } from './paths.ts'
 
 const DEMO_PREFIX = '/__demo/'
+/** The stand-ins of the hosted pages' third-party SDKs. */
+const SDK_PREFIX = '/demo-sdk/'
+const STAND_IN_SDKS = new Set(['weboffice.js', 'coze.js'])
 type Next = (err?: unknown) => void
 
 async function readBody(req: IncomingMessage): Promise<Buffer> {
@@ -44,12 +50,15 @@ async function send(res: ServerResponse, response: Response): Promise<void> {
     res.end()
     return
   }
-  // Streamed so that server-sent events reach the browser as they are written.
-  Readable.fromWeb(response.body as import('node:stream/web').ReadableStream).pipe(res)
+  // Streamed so that server-sent events reach the browser as they are written. A body that fails
+  // half-way (a connection the demo cuts) destroys the reply, so the browser sees the cut.
+  if (response.headers.get('content-type')?.includes('text/event-stream')) res.flushHeaders()
+  await pipeline(Readable.fromWeb(response.body as import('node:stream/web').ReadableStream), res).catch(() => res.destroy())
 }
 
 async function demoControl(path: string, body: Buffer, res: ServerResponse): Promise<void> {
   const input: unknown = body.length ? JSON.parse(body.toString('utf8')) : {}
+  let answer: unknown = { ok: true }
   if (path === 'force') forceReply(input as ForceRule)
   else if (path === 'clear') clearForcedReplies()
   else if (path === 'reset') {
@@ -57,25 +66,43 @@ async function demoControl(path: string, body: Buffer, res: ServerResponse): Pro
     resetDb()
   } else if (path === 'seed-customers') {
     seedCustomerBook(Number((input as { count?: unknown }).count) || 0)
+  } else if (path === 'chat-stream') {
+    setChatStreamRule(input as ChatStreamRule)
+  } else if (path === 'chat-requests') {
+    answer = recordedChatRequests()
   } else if (path === 'ai-advance') {
     const { kind, id } = input as { kind?: unknown; id?: number | string }
     const moved = kind === 'image' || kind === 'video' ? advanceAiTask(kind, id) : []
-    res.setHeader('Content-Type', 'application/json')
-    res.end(JSON.stringify({ ok: true, moved }))
-    return
+    answer = { ok: true, moved }
   } else {
     res.statusCode = 404
     res.end()
     return
   }
   res.setHeader('Content-Type', 'application/json')
-  res.end('{"ok":true}')
+  res.end(JSON.stringify(answer))
+}
+
+async function sendStandInSdk(name: string, res: ServerResponse): Promise<void> {
+  if (!STAND_IN_SDKS.has(name)) {
+    res.statusCode = 404
+    res.end()
+    return
+  }
+  const script = await readFile(new URL(`./sdk/${name}`, import.meta.url))
+  res.setHeader('Content-Type', 'text/javascript; charset=utf-8')
+  res.setHeader('Cache-Control', 'no-store')
+  res.end(script)
 }
 
 /** The demo backend: the MSW handlers answering real HTTP on the dev and preview servers. */
 export function demoBackendMiddleware() {
   return (req: IncomingMessage, res: ServerResponse, next: Next) => {
     const url = req.url ?? ''
+    if (url.startsWith(SDK_PREFIX)) {
+      sendStandInSdk(url.slice(SDK_PREFIX.length).split('?')[0] ?? '', res).catch(next)
+      return
+    }
     const isApi = url.startsWith(API_PREFIX + '/') || url.startsWith('/api/mini_program/')
     const isControl = url.startsWith(DEMO_PREFIX)
     if (!isApi && !isControl) {

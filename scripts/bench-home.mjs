@@ -10,8 +10,8 @@
  *
  * Exits with 1 when the median passes 3 s. Chromium: CHROMIUM_PATH, else /usr/bin/chromium.
  */
-import { spawn, spawnSync } from 'node:child_process'
 import { chromium, devices } from '@playwright/test'
+import { benchServer, signInFresh } from './bench-server.mjs'
 
 const RUNS = 5
 const LIMIT_MS = 3000
@@ -20,37 +20,6 @@ const SLOW_4G = { offline: false, latency: 150, downloadThroughput: (1.6 * 1024 
 const PORT = Number(process.env.BENCH_PORT ?? 4178)
 const OUT_DIR = 'dist-bench-home'
 const PARTNER_NAME = '林晓雯'
-
-async function waitForServer(base, deadline) {
-  while (Date.now() < deadline) {
-    try {
-      if ((await fetch(base)).ok) return
-    } catch {
-      // not listening yet
-    }
-    await new Promise((resolve) => setTimeout(resolve, 200))
-  }
-  throw new Error(`no server at ${base}`)
-}
-
-/** The production build (no demo controls in the app), served by the preview server that mounts the demo backend. */
-async function startServer() {
-  const built = spawnSync('npx', ['vite', 'build', '--outDir', OUT_DIR, '--bypass-lock'], { stdio: 'inherit' })
-  if (built.status !== 0) throw new Error('the production build failed')
-  const server = spawn('npx', ['vite', 'preview', '--mode', 'demo', '--outDir', OUT_DIR, '--port', String(PORT), '--strictPort', '--bypass-lock'], {
-    stdio: 'ignore',
-    detached: true,
-  })
-  const base = `http://127.0.0.1:${PORT}`
-  await waitForServer(base, Date.now() + 30_000)
-  return { base, stop: () => process.kill(-server.pid) }
-}
-
-async function post(base, path, body) {
-  const response = await fetch(`${base}${path}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body ?? {}) })
-  if (!response.ok) throw new Error(`${path}: HTTP ${response.status}`)
-  return response.json()
-}
 
 async function measure(browser, base, token) {
   const context = await browser.newContext({ ...devices['Pixel 7'], locale: 'zh-CN', timezoneId: 'Asia/Shanghai' })
@@ -77,15 +46,13 @@ async function measure(browser, base, token) {
   }
 }
 
-const external = process.env.BENCH_URL
-const server = external ? { base: external, stop: () => undefined } : await startServer()
+const server = await benchServer({ outDir: OUT_DIR, port: PORT })
 const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium', args: ['--disable-gpu'] })
 try {
-  await post(server.base, '/__demo/reset')
-  const login = await post(server.base, '/appApi/partner/login', { phone: '13800138000', password: 'demo1234' })
+  const token = await signInFresh(server.base)
   const times = []
   for (let i = 0; i < RUNS; i++) {
-    const ms = await measure(browser, server.base, login.data.token)
+    const ms = await measure(browser, server.base, token)
     times.push(ms)
     console.log(`run ${i + 1}: partner card shown after ${ms} ms`)
   }

@@ -7,6 +7,7 @@ interface ImportMetaEnv {
   readonly VITE_DEFAULT_SHARE_LINK?: string
   readonly VITE_FORCE_OS?: string
   readonly VITE_DEMO?: string
+  readonly VITE_CONTACT_PHONE_NUMBER?: string
 }
 
 interface ImportMeta {

@@ -14,6 +14,8 @@ export interface Settings {
    * share site's home page, as a full address (a bare path is taken on the app's own host).
    */
   defaultShareLink: string
+  /** The number that the settings page's "联系我们" calls: the operator's service contact. */
+  contactPhoneNumber: string
   /** A demo build: the demo controls exist and the app talks to the demo backend. */
   demo: boolean
 }
@@ -31,11 +33,18 @@ function fullAddress(link: string): string {
 }
 
 const baseUrl = (env.VITE_BASE_URL as string | undefined) || '/appApi'
+const DEFAULT_CONTACT_PHONE_NUMBER = '18868886888'
 
 export const settings: Settings = Object.freeze({
   baseUrl,
   secondBaseUrl: (env.VITE_SECOND_BASE_URL as string | undefined) || '/api/mini_program/',
   uploadUrl: (env.VITE_UPLOAD_URL as string | undefined) || `${baseUrl}/upload/file`,
   defaultShareLink: fullAddress((env.VITE_DEFAULT_SHARE_LINK as string | undefined) || DEFAULT_SHARE_LINK),
+  contactPhoneNumber: (env.VITE_CONTACT_PHONE_NUMBER as string | undefined) || DEFAULT_CONTACT_PHONE_NUMBER,
   demo: env.VITE_DEMO === 'true',
 })
+
+/** A page of the main backend as a full address, for a web view (a bare base path is taken on the app's own host). */
+export function backendPageAddress(path: string): string {
+  return fullAddress(settings.baseUrl + path)
+}

@@ -53,8 +53,9 @@ export async function mountPage(component: Component, { route, query = {}, below
   frame.className = 'page-frame'
   frame.style.overflowY = 'auto'
   document.body.appendChild(frame)
-  const wrapper = mount(component, { global: { provide: { [PAGE_CONTEXT as symbol]: ctx } }, attachTo: frame })
-  firePageHook(ctx, 'load', query)
+  // As the container does: load fires once the page's setup has run (its children's too), before it is drawn.
+  const onVnodeBeforeMount = () => firePageHook(ctx, 'load', query)
+  const wrapper = mount(component, { attrs: { onVnodeBeforeMount }, global: { provide: { [PAGE_CONTEXT as symbol]: ctx } }, attachTo: frame })
   if (show) firePageHook(ctx, 'show')
   if (settled) await settle()
   return { wrapper, ctx, frame }

@@ -1,5 +1,6 @@
 import { http } from 'msw'
-import { openSession, partnerOf } from '../auth.ts'
+import type { EnterpriseAccount } from '../../src/types/partner.ts'
+import { openSession, partnerOf, withPartner } from '../auth.ts'
 import { db } from '../db.ts'
 import { api } from '../paths.ts'
 import { fail, jsonBody, ok, unauthorized } from '../reply.ts'
@@ -11,6 +12,14 @@ function profileOf(p: DemoPartner) {
 }
 
 const PHONE = /^1[3-9]\d{9}$/
+
+/** The accounts a partner holds, one per enterprise: every account of the same mobile number. */
+const accountsOf = (partner: DemoPartner) => db.partners.filter((p) => p.phone === partner.phone)
+
+function tokenOf(request: Request): string {
+  const header = request.headers.get('Authorization') ?? ''
+  return header.startsWith('Bearer ') ? header.slice('Bearer '.length) : ''
+}
 
 /** The two legal texts, as the backend's editor writes them (HTML). */
 export const LEGAL_DOCUMENTS = [
@@ -76,4 +85,28 @@ export const accountHandlers = [
     partner.password = body.newPassword
     return ok(null)
   }),
+
+  http.get(
+    api('/partner/userList'),
+    withPartner(({ partner }) => ok(accountsOf(partner).map((p): EnterpriseAccount => ({ id: p.id, companyName: p.companyName })))),
+  ),
+
+  // The switch signs into another of the partner's accounts: a new token that speaks for that enterprise.
+  http.post(
+    api('/partner/switchLogin'),
+    withPartner(async ({ request, partner }) => {
+      const userId = Number((await jsonBody(request)).userId)
+      const target = accountsOf(partner).find((p) => p.id === userId)
+      if (!target) return fail('该账号不存在或无权切换')
+      return ok({ token: openSession(target) })
+    }),
+  ),
+
+  http.get(
+    api('/partner/loginOut'),
+    withPartner(({ request }) => {
+      db.sessions.delete(tokenOf(request))
+      return ok(null)
+    }),
+  ),
 ]

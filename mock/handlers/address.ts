@@ -4,20 +4,28 @@ import { withPartner } from '../auth.ts'
 import { onReset } from '../db.ts'
 import { api } from '../paths.ts'
 import { fail, jsonBody, ok, pageOf } from '../reply.ts'
+import type { DemoPartner } from '../seed/accounts.ts'
 import { AREA_TREE, seedAddresses } from '../seed/address.ts'
 
 const PHONE = /^1[3-9]\d{9}$/
 const DETAIL_MAX = 100
 
-const state = { addresses: seedAddresses(), nextId: 400 }
+// Each partner keeps addresses of its own.
+const state = { books: new Map<number, Address[]>(), nextId: 400 }
 
 onReset(() => {
-  state.addresses = seedAddresses()
+  state.books.clear()
   state.nextId = 400
 })
 
-/** The demo partner's addresses, the default first. */
-export const addressesOf = (): Address[] => [...state.addresses].sort((a, b) => Number(b.isDefault === 1) - Number(a.isDefault === 1))
+function addressBookOf(partner: DemoPartner): Address[] {
+  let book = state.books.get(partner.id)
+  if (!book) state.books.set(partner.id, (book = seedAddresses()))
+  return book
+}
+
+/** The partner's addresses, the default first. */
+const listOf = (partner: DemoPartner): Address[] => [...addressBookOf(partner)].sort((a, b) => Number(b.isDefault === 1) - Number(a.isDefault === 1))
 
 const text = (value: unknown) => (typeof value === 'string' ? value : '')
 
@@ -37,41 +45,43 @@ export const addressHandlers = [
   // The list page pages it and gets rows with their total; without paging every address comes as an array.
   http.get(
     api('/partnerAddress/list'),
-    withPartner(({ request }) => {
+    withPartner(({ request, partner }) => {
       const url = new URL(request.url)
-      const list = addressesOf()
+      const list = listOf(partner)
       return url.searchParams.has('pageNum') ? ok({ rows: pageOf(list, url), total: list.length }) : ok(list)
     }),
   ),
 
   http.get(
     api('/partnerAddress/:id'),
-    withPartner<{ id: string }>(({ params }) => ok(state.addresses.find((a) => String(a.id) === params.id) ?? null)),
+    withPartner<{ id: string }>(({ params, partner }) => ok(addressBookOf(partner).find((a) => String(a.id) === params.id) ?? null)),
   ),
 
   http.post(
     api('/partnerAddress/save'),
-    withPartner(async ({ request }) => {
+    withPartner(async ({ request, partner }) => {
       const body = await jsonBody(request)
       const problem = problemOf(body)
       if (problem) return fail(problem)
+      const addresses = addressBookOf(partner)
       const isNew = !body.id || body.id === '0'
-      const known = isNew ? undefined : state.addresses.find((a) => String(a.id) === String(body.id))
+      const known = isNew ? undefined : addresses.find((a) => String(a.id) === String(body.id))
       if (!isNew && !known) return fail('地址不存在')
       const address = { ...(known ?? {}), ...body, id: known?.id ?? state.nextId++, isDefault: body.isDefault === 1 ? 1 : 0 } as Address
-      if (address.isDefault === 1) state.addresses.forEach((a) => (a.isDefault = 0))
+      if (address.isDefault === 1) addresses.forEach((a) => (a.isDefault = 0))
       if (known) Object.assign(known, address)
-      else state.addresses.push(address)
+      else addresses.push(address)
       return ok(null)
     }),
   ),
 
   http.post(
     api('/partnerAddress/delete/:id'),
-    withPartner<{ id: string }>(({ params }) => {
-      const index = state.addresses.findIndex((a) => String(a.id) === params.id)
+    withPartner<{ id: string }>(({ params, partner }) => {
+      const addresses = addressBookOf(partner)
+      const index = addresses.findIndex((a) => String(a.id) === params.id)
       if (index < 0) return fail('地址不存在')
-      state.addresses.splice(index, 1)
+      addresses.splice(index, 1)
       return ok(null)
     }),
   ),

@@ -1,5 +1,6 @@
 import { forcedReplyHandler } from '../controls.ts'
 import { accountHandlers } from './account.ts'
+import { chatHandlers } from './chat.ts'
 import { crmHandlers } from './crm.ts'
 import { customerDetailHandlers } from './customer-detail.ts'
 import { radarHandlers } from './radar.ts'
@@ -11,10 +12,18 @@ import { homeHandlers } from './home.ts'
 import { noticeHandlers } from './notices.ts'
 import { materialHandlers } from './material.ts'
 import { orderHandlers } from './orders.ts'
+import { previewHandlers } from './preview.ts'
+import { libraryHandlers } from './library.ts'
+import { assistantHandlers } from './assistant.ts'
 import { mallHandlers } from './mall.ts'
 import { shopHandlers } from './shop.ts'
 import { signupHandlers } from './signups.ts'
 import { aiHandlers } from './ai.ts'
+import { contentDetailHandlers } from './content-detail.ts'
+import { formRecordHandlers } from './form-records.ts'
+import { trainingHandlers } from './training.ts'
+import { partnerHandlers } from './partner.ts'
+import { helpHandlers } from './help.ts'
 import { addressHandlers } from './address.ts'
 import { pointsHandlers } from './points.ts'
 import { signHandlers } from './sign.ts'
@@ -34,10 +43,19 @@ export const handlers = [
   ...noticeHandlers,
   ...materialHandlers,
   ...orderHandlers,
+  ...previewHandlers,
+  ...libraryHandlers,
+  ...assistantHandlers,
   ...mallHandlers,
   ...shopHandlers,
   ...signupHandlers,
+  ...chatHandlers,
   ...aiHandlers,
+  ...contentDetailHandlers,
+  ...formRecordHandlers,
+  ...trainingHandlers,
+  ...partnerHandlers,
+  ...helpHandlers,
   ...addressHandlers,
   ...pointsHandlers,
   ...signHandlers,

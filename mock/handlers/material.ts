@@ -9,7 +9,7 @@ import type { DemoPartner } from '../seed/accounts.ts'
 import { SHARE_SITE, TENANT_ID } from './share.ts'
 
 /** The content of this run; the lists are read-only, so a reset only refreshes the dates. */
-const content = { videos: seedVideos(), images: seedImages(), documents: seedDocuments(), brochures: seedBrochures() }
+export const content = { videos: seedVideos(), images: seedImages(), documents: seedDocuments(), brochures: seedBrochures() }
 
 onReset(() => {
   content.videos = seedVideos()
@@ -17,6 +17,10 @@ onReset(() => {
   content.documents = seedDocuments()
   content.brochures = seedBrochures()
 })
+
+export function documentById(id: number): DemoMaterial | undefined {
+  return content.documents.find((d) => d.id === id)
+}
 
 /** The share site's address of a page of one item, as the backend builds it for the partner. */
 export function shareSiteLink(url: URL, page: string, id: number, partner: DemoPartner): string {
@@ -34,12 +38,12 @@ export function inRange<T extends { createdAtMs: number }>(rows: T[], q: URLSear
   })
 }
 
-function rowOf(item: DemoMaterial, url: URL, partner: DemoPartner) {
+export function rowOf(item: DemoMaterial, url: URL, partner: DemoPartner) {
   const { createdAtMs, page, isRecommend: _isRecommend, ...row } = item
   return { ...row, path: shareSiteLink(url, page, item.id, partner), createdAt: chinaTime(createdAtMs) }
 }
 
-const pinnedFirst = (rows: DemoMaterial[]) => [...rows].sort((a, b) => b.isTop - a.isTop || b.createdAtMs - a.createdAtMs)
+export const pinnedFirst = (rows: DemoMaterial[]) => [...rows].sort((a, b) => b.isTop - a.isTop || b.createdAtMs - a.createdAtMs)
 
 function recommend(list: () => DemoMaterial[]) {
   return ({ request }: { request: Request }) => {
@@ -62,7 +66,10 @@ export const materialHandlers = [
     const q = url.searchParams
     const title = q.get('title') ?? ''
     const recommended = q.get('isRecommend') === '1'
-    const found = inRange(content.documents, q).filter((d) => (!title || d.title.includes(title)) && (!recommended || d.isRecommend === 1))
+    const categoryId = Number(q.get('categoryId') ?? 0)
+    const found = inRange(content.documents, q).filter(
+      (d) => (!title || d.title.includes(title)) && (!recommended || d.isRecommend === 1) && (!categoryId || d.categoryId === categoryId),
+    )
     return ok(pageOf(pinnedFirst(found), url, 10).map((d) => rowOf(d, url, partner)))
   }),
 ]

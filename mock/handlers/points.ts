@@ -8,21 +8,33 @@ import type { DemoPartner } from '../seed/accounts.ts'
 import { chinaTime } from '../seed/customers.ts'
 import { seedExchangeOrders, seedPointsLog, seedPointsProducts, type DemoExchangeOrder, type DemoPointsLogEntry } from '../seed/points.ts'
 
-const state = { products: seedPointsProducts(), log: seedPointsLog(), orders: seedExchangeOrders(), nextLogId: 9100, nextOrderId: 900 }
+/** What one partner has of the points: its log and its exchange orders. */
+interface PointsBook {
+  log: DemoPointsLogEntry[]
+  orders: DemoExchangeOrder[]
+}
+
+// The mall's products are the enterprise's; each partner keeps a book of its own.
+const state = { products: seedPointsProducts(), books: new Map<number, PointsBook>(), nextLogId: 9100, nextOrderId: 900 }
 
 onReset(() => {
   state.products = seedPointsProducts()
-  state.log = seedPointsLog()
-  state.orders = seedExchangeOrders()
+  state.books.clear()
   state.nextLogId = 9100
   state.nextOrderId = 900
 })
+
+function bookOf(partner: DemoPartner): PointsBook {
+  let book = state.books.get(partner.id)
+  if (!book) state.books.set(partner.id, (book = { log: seedPointsLog(), orders: seedExchangeOrders() }))
+  return book
+}
 
 /** Moves the partner's points (the balance of "/partner/info") and writes the change into the log. */
 export function changePoints(partner: DemoPartner, title: string, changeType: 0 | 1, points: number): void {
   partner.points += changeType === 1 ? points : -points
   const entry: DemoPointsLogEntry = { id: state.nextLogId++, title, changeType, points, createdAt: chinaTime(Date.now()) }
-  state.log.unshift(entry)
+  bookOf(partner).log.unshift(entry)
 }
 
 function rowOf(order: DemoExchangeOrder): ExchangeOrderRow {
@@ -35,10 +47,11 @@ const text = (value: unknown) => (typeof value === 'string' ? value : '')
 export const pointsHandlers = [
   http.get(
     api('/points/log/list'),
-    withPartner(({ request }) => {
+    withPartner(({ request, partner }) => {
       const url = new URL(request.url)
       const changeType = url.searchParams.get('changeType')
-      const found = changeType === null ? state.log : state.log.filter((e) => String(e.changeType) === changeType)
+      const { log } = bookOf(partner)
+      const found = changeType === null ? log : log.filter((e) => String(e.changeType) === changeType)
       return ok({ records: pageOf(found, url), total: found.length })
     }),
   ),
@@ -56,18 +69,18 @@ export const pointsHandlers = [
 
   http.get(
     api('/points/exchange/orders'),
-    withPartner(({ request }) => {
+    withPartner(({ request, partner }) => {
       const url = new URL(request.url)
       const status = url.searchParams.get('orderStatus')
-      const found = state.orders.filter((o) => status === null || String(o.orderStatus) === status)
+      const found = bookOf(partner).orders.filter((o) => status === null || String(o.orderStatus) === status)
       return ok(pageOf(found, url).map(rowOf))
     }),
   ),
 
   http.get(
     api('/points/exchange/order/:id'),
-    withPartner<{ id: string }>(({ params }) => {
-      const order = state.orders.find((o) => String(o.id) === params.id)
+    withPartner<{ id: string }>(({ params, partner }) => {
+      const order = bookOf(partner).orders.find((o) => String(o.id) === params.id)
       if (!order) return fail('订单不存在')
       const { productId: _productId, ...shown } = order
       return ok(shown)
@@ -91,7 +104,7 @@ export const pointsHandlers = [
       changePoints(partner, `兑换商品：${product.title}`, 0, total)
       const now = Date.now()
       const id = state.nextOrderId++
-      state.orders.unshift({
+      bookOf(partner).orders.unshift({
         id,
         orderNo: `EX${chinaTime(now).replace(/\D/g, '').slice(0, 12)}${id}`,
         orderStatus: 0,
@@ -115,7 +128,7 @@ export const pointsHandlers = [
   http.post(
     api('/points/exchange/cancel/:id'),
     withPartner<{ id: string }>(({ params, partner }) => {
-      const order = state.orders.find((o) => String(o.id) === params.id)
+      const order = bookOf(partner).orders.find((o) => String(o.id) === params.id)
       if (!order) return fail('订单不存在')
       if (order.orderStatus !== 0) return fail('订单已审核，无法取消')
       order.orderStatus = 4
@@ -131,8 +144,8 @@ export const pointsHandlers = [
 
   http.post(
     api('/points/exchange/confirm/:id'),
-    withPartner<{ id: string }>(({ params }) => {
-      const order = state.orders.find((o) => String(o.id) === params.id)
+    withPartner<{ id: string }>(({ params, partner }) => {
+      const order = bookOf(partner).orders.find((o) => String(o.id) === params.id)
       if (!order) return fail('订单不存在')
       if (order.orderStatus !== 2) return fail('订单未发货，无法确认收货')
       order.orderStatus = 3

@@ -6,7 +6,8 @@ export interface DemoPartner {
   avatar: string
   companyName: string
   departmentStructures: { name: string }[]
-  role: number
+  /** The id of its `PartnerRole`; the backend sends it as a number or as text. */
+  role: number | string
   partnerRole: { name: string }
   points: number
   commissionTotal: number
@@ -25,7 +26,8 @@ export function seedAccounts(): DemoPartner[] {
       phone: DEMO_PHONE,
       password: DEMO_PASSWORD,
       realname: '林晓雯',
-      avatar: '',
+      // Served from the app's own origin: the poster maker draws it on a canvas.
+      avatar: '/static/demo/partner-avatar.png',
       companyName: '杭州云帆数字科技有限公司',
       departmentStructures: [{ name: '华东渠道部' }, { name: '杭州一组' }],
       role: 2,
@@ -33,6 +35,21 @@ export function seedAccounts(): DemoPartner[] {
       points: 1280,
       commissionTotal: 8650.5,
       commissionWithdrawable: 2360,
+    },
+    // The same partner's account with a second enterprise: the enterprise switch signs into it.
+    {
+      id: 20002,
+      phone: DEMO_PHONE,
+      password: DEMO_PASSWORD,
+      realname: '林晓雯',
+      avatar: '',
+      companyName: '宁波海曙智联信息技术有限公司',
+      departmentStructures: [{ name: '浙东事业部' }, { name: '宁波分公司' }, { name: '直销二组' }],
+      role: '1',
+      partnerRole: { name: '合伙人' },
+      points: 360,
+      commissionTotal: 1520,
+      commissionWithdrawable: 480.8,
     },
   ]
 }

@@ -5,6 +5,8 @@ const DAY = 24 * 60 * 60 * 1000
 export interface DemoMaterial {
   id: number
   title: string
+  /** The library category it is filed under (the tabs of its list). */
+  categoryId: number
   categoryName: string
   isTop: number
   isRecommend: number
@@ -43,17 +45,21 @@ export interface DemoProduct {
 
 const ago = (days: number, now: number) => now - days * DAY - 3_600_000
 
+/** The library's older items, past the ones the home tab recommends: enough for a few pages of each list. */
+const MORE_TOPICS = ['门店引流', '会员复购', '社群运营', '节日营销', '私域转化', '直播带货', '异业合作', '老客转介绍', '新店开业', '季度冲刺', '品牌升级', '口碑传播', '线下沙龙', '数字化转型', '客户关怀', '年终回馈']
+
 export function seedVideos(now = Date.now()): DemoMaterial[] {
-  const rows: [string, string, number][] = [
-    ['云帆数字品牌宣传片', '品牌宣传', 1],
-    ['门店拓客实战：三步做好社群', '实战课程', 0],
-    ['三分钟看懂会员积分玩法', '产品讲解', 0],
-    ['客户案例：杭州连锁门店的增长', '', 0],
-    ['合伙人分享会精彩回顾', '活动回顾', 0],
+  const rows: [string, number, string, number][] = [
+    ['云帆数字品牌宣传片', 71, '品牌宣传', 1],
+    ['门店拓客实战：三步做好社群', 72, '实战课程', 0],
+    ['三分钟看懂会员积分玩法', 73, '产品讲解', 0],
+    ['客户案例：杭州连锁门店的增长', 72, '', 0],
+    ['合伙人分享会精彩回顾', 71, '活动回顾', 0],
   ]
-  return rows.map(([title, categoryName, isTop], i) => ({
+  const recommended = rows.map(([title, categoryId, categoryName, isTop], i) => ({
     id: 101 + i,
     title,
+    categoryId,
     categoryName,
     isTop,
     isRecommend: 1,
@@ -63,6 +69,20 @@ export function seedVideos(now = Date.now()): DemoMaterial[] {
     cover: `/static/demo/video-${(i % 4) + 1}.png`,
     page: 'pages/video/detail',
   }))
+  const more = MORE_TOPICS.slice(0, 9).map((topic, i) => ({
+    id: 106 + i,
+    title: `${topic}实战课`,
+    categoryId: 72 + (i % 2),
+    categoryName: i % 2 ? '产品讲解' : '实战课程',
+    isTop: 0,
+    isRecommend: 0,
+    viewCount: 80 - i * 5,
+    shareCount: 20 - i,
+    createdAtMs: ago(40 + i * 7, now),
+    cover: `/static/demo/video-${(i % 4) + 1}.png`,
+    page: 'pages/video/detail',
+  }))
+  return [...recommended, ...more]
 }
 
 export function seedImages(now = Date.now()): DemoMaterial[] {
@@ -73,9 +93,10 @@ export function seedImages(now = Date.now()): DemoMaterial[] {
     ['中秋团圆季节日海报', 0],
     ['会员日专属福利', 0],
   ]
-  return rows.map(([title, isTop], i) => ({
+  const recommended = rows.map(([title, isTop], i) => ({
     id: 201 + i,
     title,
+    categoryId: 21,
     categoryName: '营销海报',
     isTop,
     isRecommend: 1,
@@ -85,6 +106,20 @@ export function seedImages(now = Date.now()): DemoMaterial[] {
     imageUrl: `/static/demo/image-${(i % 4) + 1}.png`,
     page: 'pages/index/index',
   }))
+  const more = MORE_TOPICS.slice(0, 9).map((topic, i) => ({
+    id: 206 + i,
+    title: `${topic}配图`,
+    categoryId: 21 + (i % 2),
+    categoryName: i % 2 ? '产品图' : '营销海报',
+    isTop: 0,
+    isRecommend: 0,
+    viewCount: 30 - i,
+    shareCount: 9 - (i % 5),
+    createdAtMs: ago(30 + i * 5, now),
+    imageUrl: `/static/demo/image-${(i % 4) + 1}.png`,
+    page: 'pages/index/index',
+  }))
+  return [...recommended, ...more]
 }
 
 export function seedDocuments(now = Date.now()): DemoMaterial[] {
@@ -98,9 +133,10 @@ export function seedDocuments(now = Date.now()): DemoMaterial[] {
     ['产品功能演示素材包', 'https://files.yunfan-demo.cn/docs/demo-assets.zip', 200, false],
     ['上一年度经营总结', 'https://files.yunfan-demo.cn/docs/summary.csv', 400, false],
   ]
-  return rows.map(([title, fileUrl, days, withCover], i) => ({
+  const recommended = rows.map(([title, fileUrl, days, withCover], i) => ({
     id: 301 + i,
     title,
+    categoryId: [41, 42, 41, 41, 43, 42, 41, 43][i] ?? 41,
     categoryName: '产品资料',
     isTop: i === 0 ? 1 : 0,
     isRecommend: i === 6 ? 0 : 1,
@@ -111,13 +147,31 @@ export function seedDocuments(now = Date.now()): DemoMaterial[] {
     ...(withCover ? { cover: '/static/demo/document-cover.png' } : {}),
     page: 'pages/document/detail',
   }))
+  // Every kind of file, upper-case extensions and query parts among them, some with a cover.
+  const files = ['PPTX?token=1', 'ppsx', 'dotx', 'XLS', 'xltx', 'pdf#page=2', 'docx', 'txt', 'mp4', 'PDF', 'csv?x=1', 'dot', 'pps', 'xlt', 'doc', '']
+  const more = MORE_TOPICS.map((topic, i) => ({
+    id: 309 + i,
+    title: `${topic}方案`,
+    categoryId: 41 + (i % 3),
+    categoryName: ['产品资料', '合同模板', '案例集'][i % 3]!,
+    isTop: 0,
+    isRecommend: 0,
+    viewCount: 60 - i * 3,
+    shareCount: 15 - (i % 7),
+    createdAtMs: ago(420 + i * 9, now),
+    fileUrl: files[i] ? `https://files.yunfan-demo.cn/docs/plan-${i + 1}.${files[i]}` : 'https://files.yunfan-demo.cn/docs/plan-readme',
+    ...(i % 5 === 0 ? { cover: '/static/demo/document-cover.png' } : {}),
+    page: 'pages/document/detail',
+  }))
+  return [...recommended, ...more]
 }
 
 export function seedBrochures(now = Date.now()): DemoMaterial[] {
   const rows = ['企业宣传彩页', '智慧门店产品彩页', '数字化获客沙龙活动彩页', '城市合伙人招商彩页']
-  return rows.map((title, i) => ({
+  const recommended = rows.map((title, i) => ({
     id: 401 + i,
     title,
+    categoryId: i % 2 ? 52 : 51,
     categoryName: '宣传彩页',
     isTop: 0,
     isRecommend: 1,
@@ -128,6 +182,20 @@ export function seedBrochures(now = Date.now()): DemoMaterial[] {
     cover: `/static/demo/brochure-${i + 1}.png`,
     page: 'pages/brochure/detail',
   }))
+  const more = MORE_TOPICS.slice(0, 8).map((topic, i) => ({
+    id: 405 + i,
+    title: `${topic}彩页`,
+    categoryId: i % 2 ? 52 : 51,
+    categoryName: i % 2 ? '产品彩页' : '企业彩页',
+    isTop: 0,
+    isRecommend: 0,
+    viewCount: 40 - i * 2,
+    shareCount: 10 - i,
+    createdAtMs: ago(50 + i * 9, now),
+    cover: `/static/demo/brochure-${(i % 4) + 1}.png`,
+    page: 'pages/brochure/detail',
+  }))
+  return [...recommended, ...more]
 }
 
 const productDetail = (title: string, picture: string) =>

@@ -19,6 +19,8 @@ export interface FilterListOptions<T, F> {
   failureText?: string
   /** Start again from page 1 each time the page comes to the front. @default true */
   reloadOnShow?: boolean
+  /** Load page 1 when the page loads; off when the page starts the first load itself. @default true */
+  loadOnLoad?: boolean
   /** What the log calls the list. */
   name: string
 }
@@ -53,7 +55,7 @@ export function useFilterList<T, F>(options: FilterListOptions<T, F>) {
     )
   }
 
-  onLoad(() => load(true))
+  if (options.loadOnLoad ?? true) onLoad(() => load(true))
   if (options.reloadOnShow ?? true) onShow(() => load(true))
   onReachBottom(() => load(false))
 

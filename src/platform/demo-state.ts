@@ -10,6 +10,8 @@ export interface DemoState {
   os?: { name: 'Android' | 'iOS'; version: string }
   permissions?: Partial<Record<PermissionKind, PermissionState>>
   network?: 'none' | 'wifi' | '4g'
+  /** How many of the next web view loads fail as an unreachable address would. */
+  webViewFailures?: number
 }
 
 const KEY = '__platform.demo'

@@ -1,6 +1,7 @@
 import { getCurrentPages } from './navigation'
 import { push, type PushMessage } from './push'
 import { runtime, type InstallError } from './runtime'
+import { tokenStorage } from '@/utils/token'
 import { readDemoState, writeDemoState, type DemoState, type PermissionKind, type PermissionState } from './demo-state'
 
 /** The app side of the demo controls, as `window.__demo`. Demo builds only. */
@@ -17,6 +18,10 @@ export interface DemoControls {
   pages(): { route: string; options: Record<string, string> }[]
   /** Makes the next installation of an update fail with this text, as a broken package would. */
   failNextInstall(message: string): void
+  /** Makes the next web view loads fail, as an unreachable address would. @default 1 */
+  failNextWebViews(times?: number): void
+  /** Empties the stored login token, as a reply with code 401 does (the `user` store keeps its copy). */
+  clearToken(): void
 }
 
 declare global {
@@ -57,6 +62,8 @@ export function installDemoControls(): void {
     state: readDemoState,
     pages: getCurrentPages,
     failNextInstall: (message) => void (installFailure = message),
+    failNextWebViews: (times = 1) => void writeDemoState({ webViewFailures: times }),
+    clearToken: () => tokenStorage.clearUserToken(),
   }
   wrapInstall()
 }

@@ -1,6 +1,7 @@
 import { defineComponent, h, nextTick, ref } from 'vue'
 import { flushPromises } from '@vue/test-utils'
-import { getCurrentPages, handleBackPress, navigateBack, navigateTo, redirectTo, reLaunch, setForeground, switchTab } from './navigation'
+import { buildRouteTable } from '@/pages'
+import { getCurrentPages, handleBackPress, navigateBack, navigateTo, redirectTo, reLaunch, registerRoutes, setForeground, switchTab } from './navigation'
 import { onBackPress, onReachBottom, onReturn } from './page'
 import { mountHost, recordingPage } from '../../test/host'
 
@@ -111,6 +112,15 @@ describe('page stack', () => {
   ])('$name, with a logged error, and the stack stays as it was', async ({ run, errMsg }) => {
     const error = vi.spyOn(console, 'error').mockImplementation(() => undefined)
     await expect(run()).rejects.toEqual({ errMsg })
+    expect(routes()).toEqual(['pages/index/index'])
+    expect(error.mock.calls.some((args) => args.includes(errMsg))).toBe(true)
+  })
+
+  it('a page of the route table without a page file fails to open, with a logged error', async () => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    registerRoutes(buildRouteTable(), {})
+    const errMsg = 'navigateTo:fail page "pages/radar/list" is not found'
+    await expect(navigateTo('/pages/radar/list')).rejects.toEqual({ errMsg })
     expect(routes()).toEqual(['pages/index/index'])
     expect(error.mock.calls.some((args) => args.includes(errMsg))).toBe(true)
   })

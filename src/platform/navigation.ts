@@ -77,6 +77,11 @@ export function registerRoutes(routes: RouteEntry[], loaders: Record<string, Pag
   registry.loaders = loaders
 }
 
+/** Whether the route table has this page (a route without its leading slash). */
+export function hasRoute(route: string): boolean {
+  return registry.routes.has(route)
+}
+
 export function parseUrl(url: string): { route: string; query: PageQuery } {
   const [path = '', search = ''] = url.split('?', 2)
   const query: PageQuery = {}

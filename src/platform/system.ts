@@ -32,10 +32,15 @@ export interface SystemService {
   androidApiLevel(): number
   getNetworkType(): Promise<NetworkType>
   safeAreaInsets(): SafeAreaInsets
+  /** A length in rpx (750 to the app's width) in px. */
+  rpxToPx(rpx: number): number
 }
 
 export const APP_VERSION_NAME = '1.1.3'
 export const APP_VERSION_CODE = 113
+
+/** The app is drawn in a column at most this wide (the CSS `--app-width`). */
+export const APP_COLUMN_MAX_PX = 480
 
 const API_LEVELS: Record<number, number> = { 15: 35, 14: 34, 13: 33, 12: 31, 11: 30, 10: 29, 9: 28, 8: 26, 7: 24 }
 
@@ -86,6 +91,7 @@ export function createBrowserSystem(): SystemService {
       return API_LEVELS[parseInt(version, 10)] ?? (parseInt(version, 10) > 15 ? 35 : 23)
     },
     safeAreaInsets: readInsets,
+    rpxToPx: (rpx) => (rpx * Math.min(window.innerWidth, APP_COLUMN_MAX_PX)) / 750,
     async getSystemInfo() {
       const insets = readInsets()
       return {

@@ -19,3 +19,33 @@ export interface PasswordForm {
   newPassword: string
   confirmPassword: string
 }
+
+/** The `data` of GET "/partner/commission/summary"; shown exactly as sent. */
+export interface CommissionSummary {
+  commissionTotal?: number | string
+  commissionWithdrawable?: number | string
+  commissionWithdrawn?: number | string
+  commissionPending?: number | string
+}
+
+/** An entry of GET "/partner/roleList". */
+export interface PartnerRole {
+  id: number | string
+  name: string
+}
+
+/** One of the partner's accounts, one per enterprise: an entry of GET "/partner/userList". */
+export interface EnterpriseAccount {
+  /** The partner's user id in that enterprise. */
+  id: number | string
+  companyName: string
+}
+
+/** The body of POST "/partner/switchLogin". */
+export interface SwitchLoginBody {
+  userId: number | string
+  /** The push client id. */
+  cid: string
+  clientType?: string
+  appVersion?: string
+}

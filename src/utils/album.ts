@@ -19,12 +19,12 @@ export type AlbumKind = 'image' | 'video'
 /**
  * What the partner is told when the album refused a save: on iOS, unless the photo library is
  * authorised, the "权限提示" dialog whose "去设置" opens the app's settings (an authorised library
- * says nothing more); on any other system "保存失败，请重试". Resolves whether anything was shown.
+ * says nothing more); on any other system `failedText`. Resolves whether anything was shown.
  */
-export async function reportAlbumRefusal(error: unknown): Promise<boolean> {
+export async function reportAlbumRefusal(error: unknown, failedText: string = SAVE_FAILED_TEXT): Promise<boolean> {
   log.warn('saving to the album failed:', error)
   if (system.osName() !== 'iOS') {
-    ui.toast({ title: SAVE_FAILED_TEXT, icon: 'none' })
+    ui.toast({ title: failedText, icon: 'none' })
     return true
   }
   const status = await permissions.iosPhotoLibraryStatus().catch(() => IOS_PHOTOS_AUTHORISED)

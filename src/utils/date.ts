@@ -21,6 +21,15 @@ export function formatMinute(value: ConfigType): string {
   return dayjs(value).format(MINUTE_FORMAT)
 }
 
+export const CLOCK_FORMAT = 'HH:mm'
+
+/** A local time of day on a 24-hour clock, zero-padded; empty for no time or an invalid one. */
+export function formatClock(value: ConfigType): string {
+  if (value === undefined || value === null || value === '') return ''
+  const time = dayjs(value)
+  return time.isValid() ? time.format(CLOCK_FORMAT) : ''
+}
+
 /** The first day of a preset's range; weeks run from Monday (a Sunday belongs to the week before it). */
 function rangeStart(preset: Exclude<DateRangePreset, 0>, today: dayjs.Dayjs): dayjs.Dayjs {
   switch (preset) {

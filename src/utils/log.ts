@@ -7,10 +7,12 @@ export type LogLevel = 'log' | 'warn' | 'error'
 
 const SECRET_KEYS = /^(token|authorization|password|oldpassword|newpassword|confirmpassword|smscode|accesstoken|refreshtoken|jwttoken)$/i
 const BEARER = /Bearer\s+[^\s"',}]+/g
+/** A token in an address's query (the assistant page's address carries one). */
+const QUERY_TOKEN = /([?&#](?:token|access_?token|refresh_?token|jwt_?token)=)[^&#\s"']+/gi
 const MASK = '***'
 
 export function redact(value: unknown, depth = 0): unknown {
-  if (typeof value === 'string') return value.replace(BEARER, `Bearer ${MASK}`)
+  if (typeof value === 'string') return value.replace(BEARER, `Bearer ${MASK}`).replace(QUERY_TOKEN, `$1${MASK}`)
   if (value instanceof Error) return redact(`${value.name}: ${value.message}`)
   if (!value || typeof value !== 'object' || depth > 4) return value
   if (Array.isArray(value)) return value.map((v) => redact(v, depth + 1))

@@ -1,5 +1,6 @@
 import { fetchWebsiteHome } from '@/api/home'
 import { navigateTo } from '@/platform/navigation'
+import type { MaterialItem } from '@/types/material'
 import { log, logFailure } from '@/utils/log'
 
 export const PREVIEW_PAGE = '/pages/webview/index'
@@ -28,6 +29,15 @@ export function previewUrl(link: PreviewLink): string {
     pairs.push(`${key}=${encodeURIComponent(String(value))}`)
   }
   return pairs.length ? `${PREVIEW_PAGE}?${pairs.join('&')}` : PREVIEW_PAGE
+}
+
+/** What the content libraries pass to the preview of an item; a key not listed is not passed. */
+export const libraryPreview = {
+  document: (item: MaterialItem): PreviewLink => ({ url: item.path, title: item.title, summary: '文档预览', imageUrl: item.cover, type: 'DOCUMENT', id: item.id }),
+  video: (item: MaterialItem): PreviewLink => ({ url: item.path, title: item.title, imageUrl: item.cover, type: 'VIDEO', id: item.id }),
+  brochure: (item: MaterialItem): PreviewLink => ({ url: item.path, type: 'BROCHURE', id: item.id }),
+  script: (item: MaterialItem): PreviewLink => ({ url: item.path, title: item.title, imageUrl: item.cover, type: 'MARKETINGSCRIPT', id: item.id }),
+  article: (item: MaterialItem): PreviewLink => ({ url: item.path, title: item.title, summary: item.summary, imageUrl: item.thumbnail, type: 'ARTICLE', id: item.id }),
 }
 
 /** Opens the content preview page on top of the calling page. */

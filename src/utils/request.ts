@@ -176,6 +176,8 @@ export function createRequestLayer() {
   }
 
   const timers = new Set<ReturnType<typeof setTimeout>>()
+  // Steps still waiting on the system when pending ones are cancelled must not run either.
+  let epoch = 0
 
   function later(ms: number, action: () => void): void {
     const timer = setTimeout(() => {
@@ -187,6 +189,7 @@ export function createRequestLayer() {
 
   /** Drops the delayed toasts, dialogs and relaunches still to come: for tests that start afresh. */
   function cancelPending(): void {
+    epoch += 1
     timers.forEach(clearTimeout)
     timers.clear()
   }
@@ -208,6 +211,7 @@ export function createRequestLayer() {
   }
 
   async function onTransportFailure(): Promise<void> {
+    const at = epoch
     let type: string
     try {
       type = await system.getNetworkType()
@@ -215,6 +219,7 @@ export function createRequestLayer() {
       log.warn('reading the network type failed:', error)
       return
     }
+    if (at !== epoch) return
     if (!quietTimerStarted) {
       quietTimerStarted = true
       later(STARTUP_QUIET_MS, () => (startupQuiet = false))

@@ -10,5 +10,9 @@ const FORBID_TAGS = ['style', 'link', 'meta', 'base', 'form', 'input', 'button',
  */
 export function sanitizeHtml(html: unknown): string {
   if (typeof html !== 'string' || html === '') return ''
-  return DOMPurify.sanitize(html, { USE_PROFILES: { html: true }, FORBID_TAGS })
+  return DOMPurify.sanitize(html)
 }
+
+// Read once: a configuration passed with each call is parsed again on every call, which costs
+// more than a short text (a streaming answer is sanitised on every frame).
+DOMPurify.setConfig({ USE_PROFILES: { html: true }, FORBID_TAGS })

@@ -2,7 +2,7 @@ import { http, type HttpResponse, type UploadRequest } from '@/platform/http'
 import { ui } from '@/platform/ui'
 import { settings } from '@/settings'
 import { answerOnce, signIn } from '../../test/helpers'
-import { addressOf, extensionOf, objectKey, objectStorageFields, uploadToObjectStorage, uploadToServer, type OssPolicy } from './upload'
+import { addressOf, extensionOf, objectKey, objectStorageFields, uploadPicture, uploadToObjectStorage, uploadToServer, type OssPolicy } from './upload'
 
 const reply = (statusCode: number, body: unknown): HttpResponse<string> => ({
   statusCode,
@@ -90,6 +90,22 @@ describe('uploadToServer', () => {
     await expect(uploadToServer('p')).rejects.toEqual({ errMsg: 'uploadFile:fail timeout' })
     expect(ui.hideLoading).toHaveBeenCalled()
     expect(ui.toast).not.toHaveBeenCalled()
+  })
+})
+
+describe('uploadPicture', () => {
+  it.each([
+    { name: 'stored', answer: reply(200, { code: 200, url: 'https://cdn.example.com/a.png' }), url: 'https://cdn.example.com/a.png', toasts: [] },
+    { name: 'stored, the address in data', answer: reply(200, { code: 200, data: { url: 'https://cdn.example.com/b.png' } }), url: 'https://cdn.example.com/b.png', toasts: [] },
+    { name: 'stored without an address', answer: reply(200, { code: 200, msg: '上传成功' }), url: '', toasts: ['上传失败'] },
+    { name: 'refused: its own text, once', answer: reply(200, { code: 500, msg: '图片过大' }), url: '', toasts: ['图片过大'] },
+    { name: 'an HTTP failure: one text', answer: reply(502, 'Bad Gateway'), url: '', toasts: ['上传失败'] },
+    { name: 'a lost transfer is told too', answer: { transfer: 'uploadFile:fail network' }, url: '', toasts: ['上传失败，请重试'] },
+  ])('$name', async ({ answer, url, toasts }) => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+    fakeUpload(answer)
+    expect(await uploadPicture('blob:http://localhost/a')).toBe(url)
+    expect(vi.mocked(ui.toast).mock.calls.map(([t]) => t.title)).toEqual(toasts)
   })
 })
 

@@ -4,6 +4,7 @@ import { http, type HttpResponse } from '@/platform/http'
 import { ui } from '@/platform/ui'
 import { settings } from '@/settings'
 import type { ItemAnswer } from '@/types/answer'
+import { log } from './log'
 import { bearerHeader } from './token'
 
 /** The reply of the upload endpoint. */
@@ -103,6 +104,33 @@ export async function uploadToServer(filePath: string, onProgress?: ProgressCall
   if (answer.code === 200) return answer
   ui.toast({ title: answer.message || answer.msg || '系统错误', icon: 'none', duration: REFUSED_TOAST_MS })
   throw answer
+}
+
+export const UPLOAD_RETRY_TEXT = '上传失败，请重试'
+
+/** Whether `uploadToServer` has told the partner why it failed: a refusal or an unreadable answer. */
+function toldWhy(failure: unknown): boolean {
+  if (failure instanceof Error) return failure.message === UPLOAD_FAILED
+  return !!failure && typeof failure === 'object' && typeof (failure as { code?: unknown }).code === 'number'
+}
+
+/**
+ * Uploads one picture for a form that keeps only its address: resolves the stored picture's
+ * address, or '' when it was not stored (the partner has been told why). An answer without an
+ * address is a failure. The loading indicator stays for the caller to hide.
+ */
+export async function uploadPicture(filePath: string, onProgress?: ProgressCallback): Promise<string> {
+  let answer: UploadAnswer
+  try {
+    answer = await uploadToServer(filePath, onProgress)
+  } catch (failure) {
+    log.warn('uploading a picture failed:', failure)
+    if (!toldWhy(failure)) ui.toast({ title: UPLOAD_RETRY_TEXT, icon: 'none', duration: REFUSED_TOAST_MS })
+    return ''
+  }
+  const url = addressOf(answer)
+  if (!url) ui.toast({ title: UPLOAD_FAILED, icon: 'none', duration: REFUSED_TOAST_MS })
+  return url
 }
 
 /** The random part of an object name: base-36 characters after "0." of a random fraction, at most 13. */

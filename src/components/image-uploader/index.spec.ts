@@ -106,4 +106,15 @@ describe('image-uploader', () => {
     const wrapper = mountWithModel(['https://cdn/a.png'], { maxCount: 1 })
     expect((wrapper.find('.van-uploader__upload').element as HTMLElement).style.display).toBe('none')
   })
+
+  it('says when a picture is on its way and when it has arrived, failed or not', async () => {
+    fakeUpload(reply(200, { code: 200, url: 'https://cdn/shot.png' }))
+    const stored = mountWithModel()
+    await pick(stored)
+    expect(stored.emitted('uploading')).toEqual([[true], [false]])
+    fakeUpload('drop')
+    const lost = mountWithModel()
+    await pick(lost)
+    expect(lost.emitted('uploading')).toEqual([[true], [false]])
+  })
 })

@@ -1,5 +1,5 @@
 /** The colours a record's status is drawn in; '' draws none. */
-export type StatusTone = 'grey' | 'orange' | 'blue' | 'green' | 'purple' | 'red' | ''
+export type StatusTone = 'grey' | 'orange' | 'blue' | 'green' | 'purple' | 'red' | 'teal' | 'indigo' | ''
 
 /** How a status shows: its word, the detail's description and icon (a kit icon name), its colour. */
 export interface StatusLook {

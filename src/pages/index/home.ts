@@ -3,12 +3,11 @@ import type { DynamicsEntry } from '@/types/customer'
 import type { Product } from '@/types/mall'
 import type { MaterialItem } from '@/types/material'
 import type { UserInfo } from '@/types/partner'
-import type { ShareOptions, ShareResult } from '@/types/share'
 import type { SignStatus } from '@/types/sign'
 import { presetDates, type DateRangePreset } from '@/utils/date'
 import { figure } from '@/utils/format'
+import { libraryPreview, type PreviewLink } from '@/utils/preview'
 import { signEnabled } from '@/utils/sign'
-import type { PreviewLink } from '@/utils/preview'
 
 export const HOME_RANGES: readonly { value: DateRangePreset; text: string }[] = [
   { value: 0, text: '全部' },
@@ -19,10 +18,7 @@ export const HOME_RANGES: readonly { value: DateRangePreset; text: string }[] = 
   { value: 5, text: '本年' },
 ]
 
-/** The share panel as the page holds it (`appShareRef`). */
-export interface ShareHandle {
-  openShare(options: ShareOptions): void
-}
+export { imageShareOptions, SHARE_SHEETS, shareOptionsOf, type ShareHandle, type SheetKind } from '@/hooks/useContentShare'
 
 export const DEFAULT_AVATAR = '/static/index/avatar.png'
 export const DEFAULT_PRODUCT_PIC = '/static/index/product-img.png'
@@ -101,28 +97,10 @@ export const previewOf = {
     type: 'VIDEO',
     id: item.id,
   }),
-  document: (item: MaterialItem): PreviewLink => ({ url: item.path, title: item.title, summary: '文档预览', imageUrl: item.cover, type: 'DOCUMENT', id: item.id }),
+  document: libraryPreview.document,
   product: (item: Product): PreviewLink => ({ url: item.path, title: item.title, summary: item.description, imageUrl: item.pic, type: 'GOODS', id: item.id }),
-  brochure: (item: MaterialItem): PreviewLink => ({ url: item.path, type: 'BROCHURE', id: item.id }),
+  brochure: libraryPreview.brochure,
 }
-
-/** An image is shared as the picture itself, without asking the backend. */
-export function imageShareOptions(item: MaterialItem): ShareOptions {
-  return { title: item.title, imageUrl: item.imageUrl, url: item.imageUrl, menus: ['weixinImg', 'copyurl', 'shareSystem'] }
-}
-
-/** The share panel's options from the backend's share record of an item. */
-export function shareOptionsOf(result: ShareResult): ShareOptions {
-  const content = result.rawData ?? {}
-  return { url: result.url, title: content.title, imageUrl: content.imageUrl, summary: content.description, menus: content.menus }
-}
-
-/** The action sheets of the documents and brochures. */
-export const SHARE_SHEETS = {
-  DOCUMENT: [{ name: '分享文档' }, { name: '复制链接' }],
-  BROCHURE: [{ name: '分享彩页' }, { name: '复制链接' }],
-} as const
-export type SheetKind = keyof typeof SHARE_SHEETS
 
 /** Runs `task` and hands its answer on only while no newer call has been made. */
 export function newestOnly() {

@@ -201,7 +201,7 @@ describe('the home tab', () => {
     const { content, menus } = show.mock.calls[0]![0]
     expect([content.href, content.imageUrl]).toEqual([picture, picture])
     expect(menus.map((m) => m.shareType)).toEqual(['weixinImg', 'copyurl', 'shareSystem'])
-    expect(wrapper.find('.preview').exists() && wrapper.find('.preview').isVisible()).toBe(false)
+    expect(wrapper.find('.image-preview').exists() && wrapper.find('.image-preview').isVisible()).toBe(false)
   })
 
   it('copies a document\'s link from its action sheet', async () => {
@@ -231,11 +231,11 @@ describe('the home tab', () => {
     await vi.advanceTimersByTimeAsync(600)
     await wrapper.find('.sign .van-popup__close-icon').trigger('click')
     await section(wrapper, 'images').find('.image').trigger('click')
-    expect(wrapper.find('.preview').isVisible()).toBe(true)
-    await wrapper.find('.preview__button').trigger('click')
+    expect(wrapper.find('.image-preview').isVisible()).toBe(true)
+    await wrapper.find('.image-preview__button').trigger('click')
     await settle()
     expect(ask.mock.calls.map(([o]) => o.title)).toEqual(modal ? ['权限提示'] : [])
     expect(vi.mocked(ui.toast).mock.calls.map(([o]) => o.title).filter((t) => t === '下载完成！')).toEqual(toast ? [toast] : [])
-    expect(wrapper.find('.preview').isVisible()).toBe(open)
+    expect(wrapper.find('.image-preview').isVisible()).toBe(open)
   })
 })

@@ -6,8 +6,7 @@ import { fetchProductList } from '@/api/mall'
 import { fetchDocumentList } from '@/api/material'
 import { fetchSignStatus, submitSignIn } from '@/api/sign'
 import { fetchPartnerStatistics, type PartnerStatistics } from '@/api/statistics'
-import { useShare } from '@/hooks/useShare'
-import { media } from '@/platform/media'
+import { useContentShare, type ShareHandle } from '@/hooks/useContentShare'
 import { usePageContext } from '@/platform/page'
 import { ui } from '@/platform/ui'
 import { viewport } from '@/platform/viewport'
@@ -19,22 +18,17 @@ import type { Product } from '@/types/mall'
 import type { SignStatus } from '@/types/sign'
 import type { DateRangePreset } from '@/utils/date'
 import { log, logFailure } from '@/utils/log'
-import { saveToAlbum } from '@/utils/album'
 import { openContentPreview } from '@/utils/preview'
 import {
   BLOCK_SIZE,
   DYNAMICS_LIMIT,
-  imageShareOptions,
   newestOnly,
   rangeParams,
   recommendQuery,
   SECTION_KEYS,
-  shareOptionsOf,
   signPopupDue,
   type SectionKey,
-  type ShareHandle,
   type SectionRows,
-  type SheetKind,
 } from './home'
 
 export const SIGN_POPUP_DELAY_MS = 600
@@ -70,9 +64,7 @@ export function useHome(shareRef: Ref<ShareHandle | undefined>) {
   const signing = ref(false)
   const previewItem = shallowRef<MaterialItem>()
   const previewOpen = ref(false)
-  const sheet = shallowRef<{ kind: SheetKind; item: MaterialItem }>()
-  const sheetOpen = ref(false)
-  const shareService = useShare()
+  const contentShare = useContentShare(shareRef)
   const pageContext = usePageContext()
 
   // Overlapping requests of one block (the first show's two, a quick change of range) keep the newest answer.
@@ -182,52 +174,8 @@ export function useHome(shareRef: Ref<ShareHandle | undefined>) {
     previewOpen.value = true
   }
 
-  async function savePreviewImage(): Promise<void> {
-    if (!(await saveToAlbum(previewItem.value?.imageUrl))) return
-    ui.toast({ title: '下载完成！', icon: 'none' })
-    previewOpen.value = false
-  }
-
-  function shareImage(item: MaterialItem): void {
-    shareRef.value?.openShare(imageShareOptions(item))
-  }
-
-  /** Asks the backend for the item's share record and opens the panel with it; a failure has shown its toast. */
-  async function shareByRecord(type: string, id: number | string): Promise<void> {
-    const result = await shareService.getShareUrl(type, id)
-    if (result.success) shareRef.value?.openShare(shareOptionsOf(result))
-  }
-
-  function openSheet(kind: SheetKind, item: MaterialItem): void {
-    sheet.value = { kind, item }
-    sheetOpen.value = true
-  }
-
-  async function copyLink(path: string | undefined): Promise<void> {
-    if (!path) {
-      ui.toast({ title: '暂无可复制的链接', icon: 'none' })
-      return
-    }
-    try {
-      await media.setClipboard(path)
-    } catch (error) {
-      log.warn('copying the link failed:', error)
-      ui.toast({ title: '复制失败', icon: 'none' })
-      return
-    }
-    ui.toast({ title: '链接复制成功！', icon: 'none' })
-  }
-
-  function onSheetAction(index: number): void {
-    const chosen = sheet.value
-    sheetOpen.value = false
-    if (!chosen) return
-    if (index === 0) void shareByRecord(chosen.kind, chosen.item.id)
-    else void copyLink(chosen.item.path)
-  }
-
   function shareProduct(item: Product): void {
-    void shareByRecord('GOODS', item.id)
+    void contentShare.shareByRecord('GOODS', item.id)
   }
 
   return {
@@ -240,17 +188,17 @@ export function useHome(shareRef: Ref<ShareHandle | undefined>) {
     signing,
     previewItem,
     previewOpen,
-    sheet,
-    sheetOpen,
+    sheet: contentShare.sheet,
+    sheetOpen: contentShare.sheetOpen,
+    sheetActions: contentShare.sheetActions,
     loadStatistics,
     show,
     dispose,
     signIn,
     openPreview,
-    savePreviewImage,
-    shareImage,
-    openSheet,
-    onSheetAction,
+    shareImage: contentShare.shareImage,
+    openSheet: contentShare.openSheet,
+    onSheetAction: contentShare.onSheetAction,
     shareProduct,
     openContentPreview,
   }

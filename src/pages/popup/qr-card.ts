@@ -1,3 +1,5 @@
+import { exportCanvasPng, loadQrEncoder, paintQrModules } from '@/utils/qr-code'
+
 /** The QR card in rpx: a 460-wide block centred on a 500 × 560 card, the code above its caption. */
 export const QR_CARD = {
   width: 500,
@@ -20,9 +22,7 @@ export interface QrCardPainter {
 }
 
 async function draw(canvas: HTMLCanvasElement, text: string): Promise<void> {
-  // The QR encoder is loaded when a card is first drawn, not with the app.
-  const { create } = await import('qrcode')
-  const modules = create(text, { errorCorrectionLevel: 'M' }).modules
+  const modules = (await loadQrEncoder())(text)
   const context = canvas.getContext('2d')
   if (!context) throw new Error('the canvas gives no 2d context')
 
@@ -32,17 +32,8 @@ async function draw(canvas: HTMLCanvasElement, text: string): Promise<void> {
   context.fillStyle = '#fff'
   context.fillRect(0, 0, canvas.width, canvas.height)
 
-  // Whole device pixels per module keep the modules sharp and their edges seamless.
-  const span = modules.size + 2 * QR_CARD.quietModules
-  const cell = Math.max(1, Math.floor((QR_CARD.code * pxPerRpx) / span))
-  const left = Math.round((canvas.width - cell * span) / 2) + cell * QR_CARD.quietModules
-  const top = Math.round(QR_CARD.top * pxPerRpx + (QR_CARD.code * pxPerRpx - cell * span) / 2) + cell * QR_CARD.quietModules
-  context.fillStyle = '#000'
-  for (let row = 0; row < modules.size; row++) {
-    for (let col = 0; col < modules.size; col++) {
-      if (modules.get(row, col)) context.fillRect(left + col * cell, top + row * cell, cell, cell)
-    }
-  }
+  const size = QR_CARD.code * pxPerRpx
+  paintQrModules(context, modules, { x: (canvas.width - size) / 2, y: QR_CARD.top * pxPerRpx, size, quietModules: QR_CARD.quietModules })
 
   context.fillStyle = QR_CARD.captionColor
   context.font = `${QR_CARD.captionSize * pxPerRpx}px sans-serif`
@@ -51,14 +42,4 @@ async function draw(canvas: HTMLCanvasElement, text: string): Promise<void> {
   context.fillText(QR_CARD.caption, canvas.width / 2, (QR_CARD.top + QR_CARD.code + QR_CARD.captionGap) * pxPerRpx)
 }
 
-function exportPng(canvas: HTMLCanvasElement): Promise<string> {
-  return new Promise((resolve, reject) => {
-    canvas.toBlob(
-      (blob) => (blob ? resolve(URL.createObjectURL(blob)) : reject(new Error('the canvas could not be exported'))),
-      'image/png',
-      1,
-    )
-  })
-}
-
-export const qrCard: QrCardPainter = { draw, exportPng }
+export const qrCard: QrCardPainter = { draw, exportPng: exportCanvasPng }

@@ -1,0 +1,81 @@
+import { computed, ref, shallowRef } from 'vue'
+import { fetchMaterialCategories } from '@/api/material'
+import type { PagingListHandle } from '@/components/paging-list/usePaginator'
+import { onLoad, onReturn } from '@/platform/page'
+import type { ItemAnswer } from '@/types/answer'
+import type { LibraryQuery, MaterialCategory, MaterialItem } from '@/types/material'
+import { logFailure } from '@/utils/log'
+
+/** The tab put before a library's categories: no filter. */
+export const ALL_TAB: MaterialCategory = Object.freeze({ id: 0, name: '全部' })
+
+/** A category id that filters: set, and not the "全部" tab's 0. */
+export function isCategory(id: unknown): id is number | string {
+  return id !== undefined && id !== null && id !== '' && id !== 0 && id !== '0'
+}
+
+/** The query of one page of a library: `title` when searched, `categoryId` when a category is chosen. */
+export function libraryQuery(pageNum: number, pageSize: number, title: string, categoryId: unknown): LibraryQuery {
+  return { pageNum, pageSize, ...(title ? { title } : {}), ...(isCategory(categoryId) ? { categoryId } : {}) }
+}
+
+export type LibraryListCall = (query: LibraryQuery) => Promise<ItemAnswer<MaterialItem[] | null | undefined>>
+
+/**
+ * A library that the list-paging component pages: its category tabs (the page query's `categoryId`
+ * chosen at first), the title search, and a reload from page 1 whenever the partner comes back.
+ */
+export function useMaterialLibrary(code: number, list: LibraryListCall) {
+  const tabs = shallowRef<MaterialCategory[]>([])
+  const active = ref(0)
+  const keyword = ref('')
+  const categoryId = ref<number | string>()
+  const listRef = ref<PagingListHandle<MaterialItem>>()
+
+  function reload(): void {
+    listRef.value?.reload().catch(logFailure('reloading the library'))
+  }
+
+  onLoad((query) => {
+    if (query.categoryId) categoryId.value = query.categoryId
+    fetchMaterialCategories(code).then((answer) => {
+      // Without categories the page shows no tabs and no rows until it is shown again.
+      if (!Array.isArray(answer.data)) return
+      tabs.value = [ALL_TAB, ...(answer.data as MaterialCategory[])]
+      reload()
+    }, logFailure('loading the categories'))
+  })
+
+  // Coming back (from a preview or a detail) starts again from page 1; the first show is the load's.
+  onReturn(reload)
+
+  async function queryPage(pageNum: number, pageSize: number): Promise<MaterialItem[]> {
+    const answer = await list(libraryQuery(pageNum, pageSize, keyword.value, categoryId.value))
+    // A reply without rows is an empty page, so the list ends instead of waiting.
+    return Array.isArray(answer.data) ? answer.data : []
+  }
+
+  function changeTab(index: number): void {
+    categoryId.value = tabs.value[index]?.id
+    reload()
+  }
+
+  function clearSearch(): void {
+    keyword.value = ''
+    reload()
+  }
+
+  /** What the library page component takes: `<LibraryPage v-bind="pageProps" …>`. */
+  const pageProps = computed(() => ({
+    tabs: tabs.value,
+    active: active.value,
+    keyword: keyword.value,
+    'onUpdate:active': (index: number) => (active.value = index),
+    'onUpdate:keyword': (text: string) => (keyword.value = text),
+    onTab: changeTab,
+    onSearch: reload,
+    onClear: clearSearch,
+  }))
+
+  return { tabs, active, keyword, listRef, pageProps, queryPage, changeTab, search: reload, clearSearch }
+}

@@ -1,0 +1,11 @@
+import { redact } from './log'
+
+describe('redact', () => {
+  it.each([
+    { name: 'a bearer header in a text', value: 'header Authorization: Bearer demo-1-abc', shown: 'header Authorization: Bearer ***' },
+    { name: 'the token in an address\'s query', value: 'https://s.cn/appApi/coze/page?token=demo-1-abc', shown: 'https://s.cn/appApi/coze/page?token=***' },
+    { name: 'a token among other keys', value: '/x?a=1&access_token=xyz&b=2', shown: '/x?a=1&access_token=***&b=2' },
+    { name: 'a key that only ends in "token"', value: '/x?mytoken=keep', shown: '/x?mytoken=keep' },
+    { name: 'credential keys of a record', value: { AccessToken: 'a', RefreshToken: 'r', jwtToken: 'j', title: 't' }, shown: { AccessToken: '***', RefreshToken: '***', jwtToken: '***', title: 't' } },
+  ])('masks $name', ({ value, shown }) => expect(redact(value)).toEqual(shown))
+})
