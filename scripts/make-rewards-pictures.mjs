@@ -2,7 +2,8 @@
 // so no image tool is needed:
 //   node scripts/make-rewards-pictures.mjs
 // Writes public/static/index/topbg.png, public/static/my/integral-icon.png,
-// public/static/product/{right,wrong}.png and public/static/sign/*.png.
+// public/static/product/{right,wrong}.png, public/static/sign/*.png and the points mall's
+// demo products public/static/demo/points-*.jpg.
 import { execFileSync } from 'node:child_process'
 import { mkdirSync, writeFileSync } from 'node:fs'
 import { dirname, join } from 'node:path'
@@ -19,7 +20,7 @@ await page.setContent('<html><body></body></html>')
 const files = await page.evaluate(() => {
   const out = {}
   const canvas = (w, h) => Object.assign(document.createElement('canvas'), { width: w, height: h })
-  const dataOf = (c) => c.toDataURL('image/png').split(',')[1]
+  const dataOf = (c, type = 'image/png', quality) => c.toDataURL(type, quality).split(',')[1]
   const font = (size, weight = 600) => `${weight} ${size}px "PingFang SC", "Noto Sans CJK SC", "WenQuanYi Micro Hei", sans-serif`
 
   // The top band of the points mall and product pages: the brand gradient with soft circles.
@@ -170,6 +171,37 @@ const files = await page.evaluate(() => {
     g.arc(20, 54, 10, 0, Math.PI * 2)
     g.fill()
     out['sign/sign-m.png'] = dataOf(c)
+  }
+  // The points mall's demo products: a soft colour card with the product's name.
+  const products = [
+    ['points-cup', '保温杯', '316 不锈钢', ['#3a7bd5', '#6fb1fc']],
+    ['points-headphones', '降噪耳机', 'Pro', ['#434343', '#7a7a7a']],
+    ['points-bag', '帆布袋', '大号', ['#c79081', '#dfa579']],
+    ['points-scale', '体脂秤', '蓝牙连接', ['#11998e', '#38ef7d']],
+    ['points-coffee', '咖啡礼盒', '挂耳 20 包', ['#8e5a3c', '#c08552']],
+    ['points-charger', '无线充电板', '15W 快充', ['#5f2c82', '#9d50bb']],
+    ['points-gift', '积分好礼', '限量兑换', ['#f7971e', '#ffd200']],
+  ]
+  for (const [name, title, line, [from, to]] of products) {
+    const c = canvas(360, 360)
+    const g = c.getContext('2d')
+    const ground = g.createLinearGradient(0, 0, 360, 360)
+    ground.addColorStop(0, from)
+    ground.addColorStop(1, to)
+    g.fillStyle = ground
+    g.fillRect(0, 0, 360, 360)
+    g.fillStyle = 'rgba(255,255,255,0.16)'
+    g.beginPath()
+    g.arc(270, 90, 110, 0, Math.PI * 2)
+    g.fill()
+    g.fillStyle = '#fff'
+    g.font = font(52, 800)
+    g.fillText(title, 32, 270)
+    g.font = font(26, 500)
+    g.fillStyle = 'rgba(255,255,255,0.85)'
+    g.fillText(line, 34, 316)
+    // JPEG: a gradient photo-like card is several times smaller than as PNG.
+    out[`demo/${name}.jpg`] = dataOf(c, 'image/jpeg', 0.85)
   }
   return out
 })

@@ -20,19 +20,19 @@ export function seedPointsProducts(): DemoPointsProduct[] {
     {
       id: 601,
       title: '云帆定制保温杯 316 不锈钢 480ml',
-      imageUrl: '/static/demo/product-1.png',
-      images: ['/static/demo/product-1.png', '/static/demo/product-3.png'],
+      imageUrl: '/static/demo/points-cup.jpg',
+      images: ['/static/demo/points-cup.jpg', '/static/demo/points-gift.jpg'],
       points: 300,
       price: 89,
       stock: 3,
       sales: 47,
-      details: detailsOf(['<strong>316 医用级不锈钢</strong>内胆，12 小时保温。', '杯身激光雕刻企业标识，商务送礼两相宜。'], '/static/demo/product-3.png'),
+      details: detailsOf(['<strong>316 医用级不锈钢</strong>内胆，12 小时保温。', '杯身激光雕刻企业标识，商务送礼两相宜。'], '/static/demo/points-gift.jpg'),
     },
     {
       id: 602,
       title: '主动降噪蓝牙耳机 Pro',
-      imageUrl: '/static/demo/product-2.png',
-      images: ['/static/demo/product-2.png'],
+      imageUrl: '/static/demo/points-headphones.jpg',
+      images: ['/static/demo/points-headphones.jpg'],
       points: 2800,
       price: 399,
       stock: 0,
@@ -42,7 +42,7 @@ export function seedPointsProducts(): DemoPointsProduct[] {
     {
       id: 603,
       title: '品牌帆布袋（大号）',
-      imageUrl: '/static/demo/product-4.png',
+      imageUrl: '/static/demo/points-bag.jpg',
       images: [],
       points: 120,
       price: 0,
@@ -53,7 +53,7 @@ export function seedPointsProducts(): DemoPointsProduct[] {
     {
       id: 604,
       title: '智能体脂秤 蓝牙连接 APP 记录',
-      imageUrl: '/static/demo/product-3.png',
+      imageUrl: '/static/demo/points-scale.jpg',
       points: 980,
       price: '159.00',
       stock: 8,
@@ -63,17 +63,17 @@ export function seedPointsProducts(): DemoPointsProduct[] {
     {
       id: 605,
       title: '精品挂耳咖啡礼盒 20 包',
-      imageUrl: '/static/demo/product-1.png',
+      imageUrl: '/static/demo/points-coffee.jpg',
       points: 450,
       price: 128,
       stock: 120,
       sales: 88,
-      details: detailsOf(['云南保山小粒咖啡，中度烘焙。'], '/static/demo/product-1.png'),
+      details: detailsOf(['云南保山小粒咖啡，中度烘焙。'], '/static/demo/points-coffee.jpg'),
     },
     {
       id: 606,
       title: '15W 无线快充充电板',
-      imageUrl: '/static/demo/product-2.png',
+      imageUrl: '/static/demo/points-charger.jpg',
       points: 600,
       price: 99,
       stock: 10,
@@ -81,13 +81,13 @@ export function seedPointsProducts(): DemoPointsProduct[] {
       details: detailsOf(['兼容主流手机，过温保护。']),
     },
     { id: 607, title: '商务手账本礼盒', imageUrl: '', images: [], points: 200, price: 59, stock: 36, sales: 72, details: detailsOf(['A5 皮质封面，附签字笔。']) },
-    { id: 608, title: '桌面迷你加湿器', imageUrl: '/static/demo/product-4.png', points: 750, price: 79, stock: 11, sales: 19, details: detailsOf(['静音雾化，USB 供电。']) },
-    { id: 609, title: '颈部按摩仪', imageUrl: '/static/demo/product-3.png', points: 1500, price: 269, stock: 25, sales: 40, details: detailsOf(['低频脉冲，三档热敷。']) },
-    { id: 610, title: '便携榨汁杯', imageUrl: '/static/demo/product-1.png', points: 680, price: 129, stock: 42, sales: 65, details: detailsOf(['一键榨汁，30 秒出杯。']) },
-    { id: 611, title: '车载香薰', imageUrl: '/static/demo/product-2.png', points: 260, price: 49, stock: 80, sales: 101, details: detailsOf(['天然植物精油，清新持久。']) },
-    { id: 612, title: '定制雨伞 自动开合', imageUrl: '/static/demo/product-4.png', points: 350, price: 69, stock: 64, sales: 58, details: detailsOf(['十骨加固，晴雨两用。']) },
+    { id: 608, title: '桌面迷你加湿器', imageUrl: '/static/demo/points-gift.jpg', points: 750, price: 79, stock: 11, sales: 19, details: detailsOf(['静音雾化，USB 供电。']) },
+    { id: 609, title: '颈部按摩仪', imageUrl: '/static/demo/points-gift.jpg', points: 1500, price: 269, stock: 25, sales: 40, details: detailsOf(['低频脉冲，三档热敷。']) },
+    { id: 610, title: '便携榨汁杯', imageUrl: '/static/demo/points-gift.jpg', points: 680, price: 129, stock: 42, sales: 65, details: detailsOf(['一键榨汁，30 秒出杯。']) },
+    { id: 611, title: '车载香薰', imageUrl: '/static/demo/points-gift.jpg', points: 260, price: 49, stock: 80, sales: 101, details: detailsOf(['天然植物精油，清新持久。']) },
+    { id: 612, title: '定制雨伞 自动开合', imageUrl: '/static/demo/points-gift.jpg', points: 350, price: 69, stock: 64, sales: 58, details: detailsOf(['十骨加固，晴雨两用。']) },
   ]
-  return [...products.map((p) => ({ ...p, status: 1 })), { id: 690, title: '已下架 · 旧款台历', imageUrl: '/static/demo/product-4.png', points: 100, price: 0, stock: 5, sales: 300, details: '', status: 0 }]
+  return [...products.map((p) => ({ ...p, status: 1 })), { id: 690, title: '已下架 · 旧款台历', imageUrl: '/static/demo/points-gift.jpg', points: 100, price: 0, stock: 5, sales: 300, details: '', status: 0 }]
 }
 
 export interface DemoPointsLogEntry extends PointsLogEntry {
@@ -146,12 +146,12 @@ export function seedExchangeOrders(now = Date.now()): DemoExchangeOrder[] {
   })
   const shipped = (daysAgo: number) => ({ logisticsCompany: '顺丰速运', logisticsNo: `SF14${String(7000000000 + daysAgo * 7919).slice(0, 10)}`, deliveryTime: chinaTime(now - daysAgo * DAY) })
   return [
-    order(801, 0, 605, '精品挂耳咖啡礼盒 20 包', '/static/demo/product-1.png', 450, 1, 0.2, { remark: '请工作日送货' }),
-    order(802, 2, 604, '智能体脂秤 蓝牙连接 APP 记录', '/static/demo/product-3.png', 980, 1, 3, { productSpec: '月光白', ...shipped(1) }),
-    order(803, 1, 611, '车载香薰', '/static/demo/product-2.png', 260, 2, 2, { productSpec: '海洋味' }),
-    order(804, 3, 603, '品牌帆布袋（大号）', '/static/demo/product-4.png', 120, 1, 10, { ...shipped(8), finishTime: chinaTime(now - 6 * DAY) }),
-    order(805, 4, 612, '定制雨伞 自动开合', '/static/demo/product-4.png', 350, 1, 12),
+    order(801, 0, 605, '精品挂耳咖啡礼盒 20 包', '/static/demo/points-coffee.jpg', 450, 1, 0.2, { remark: '请工作日送货' }),
+    order(802, 2, 604, '智能体脂秤 蓝牙连接 APP 记录', '/static/demo/points-scale.jpg', 980, 1, 3, { productSpec: '月光白', ...shipped(1) }),
+    order(803, 1, 611, '车载香薰', '/static/demo/points-gift.jpg', 260, 2, 2, { productSpec: '海洋味' }),
+    order(804, 3, 603, '品牌帆布袋（大号）', '/static/demo/points-bag.jpg', 120, 1, 10, { ...shipped(8), finishTime: chinaTime(now - 6 * DAY) }),
+    order(805, 4, 612, '定制雨伞 自动开合', '/static/demo/points-gift.jpg', 350, 1, 12),
     order(806, 0, 607, '商务手账本礼盒', '', 200, 1, 13),
-    order(807, 3, 610, '便携榨汁杯', '/static/demo/product-1.png', 680, 1, 20, { productSpec: '薄荷绿', ...shipped(18), finishTime: chinaTime(now - 15 * DAY) }),
+    order(807, 3, 610, '便携榨汁杯', '/static/demo/points-gift.jpg', 680, 1, 20, { productSpec: '薄荷绿', ...shipped(18), finishTime: chinaTime(now - 15 * DAY) }),
   ]
 }
