@@ -1,8 +1,8 @@
 import { HttpResponse } from 'msw'
 
 /** The backend's envelope: code 200 is success, anything else a failure with its text in `msg`. */
-export function ok<T>(data: T) {
-  return HttpResponse.json({ code: 200, msg: '操作成功', data })
+export function ok<T>(data: T, msg = '操作成功') {
+  return HttpResponse.json({ code: 200, msg, data })
 }
 
 export function okRows<T>(rows: T[], total = rows.length) {

@@ -1,7 +1,7 @@
 // Draws the pictures of the points, exchange and sign-in pages in the system's Chromium (canvas),
 // so no image tool is needed:
 //   node scripts/make-rewards-pictures.mjs
-// Writes public/static/index/topbg.png, public/static/my/integral-icon.png,
+// Writes public/static/my/integral-icon.png,
 // public/static/product/{right,wrong}.png, public/static/sign/*.png and the points mall's
 // demo products public/static/demo/points-*.jpg.
 import { execFileSync } from 'node:child_process'
@@ -22,27 +22,6 @@ const files = await page.evaluate(() => {
   const canvas = (w, h) => Object.assign(document.createElement('canvas'), { width: w, height: h })
   const dataOf = (c, type = 'image/png', quality) => c.toDataURL(type, quality).split(',')[1]
   const font = (size, weight = 600) => `${weight} ${size}px "PingFang SC", "Noto Sans CJK SC", "WenQuanYi Micro Hei", sans-serif`
-
-  // The top band of the points mall and product pages: the brand gradient with soft circles.
-  {
-    // Drawn small: the bar covers its box with it, and a smooth gradient scales up without loss.
-    const c = canvas(250, 120)
-    const g = c.getContext('2d')
-    g.scale(1 / 3, 1 / 3)
-    const sky = g.createLinearGradient(0, 0, 750, 360)
-    sky.addColorStop(0, '#1e78fd')
-    sky.addColorStop(0.6, '#3eabfb')
-    sky.addColorStop(1, '#45bae7')
-    g.fillStyle = sky
-    g.fillRect(0, 0, 750, 360)
-    g.fillStyle = 'rgba(255,255,255,0.08)'
-    for (const [x, y, r] of [[640, 40, 160], [90, 300, 120], [420, -60, 110]]) {
-      g.beginPath()
-      g.arc(x, y, r, 0, Math.PI * 2)
-      g.fill()
-    }
-    out['index/topbg.png'] = dataOf(c)
-  }
 
   // The points coin.
   {

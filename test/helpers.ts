@@ -30,3 +30,20 @@ export function watchCalls(path: string): URLSearchParams[] {
   })
   return calls
 }
+
+/** The method, path (after "/appApi") and JSON body of every POST whose path contains `part`, in order. */
+export function watchPosts(part = ''): { path: string; body: unknown }[] {
+  const posts: { path: string; body: unknown }[] = []
+  server.events.on('request:start', ({ request }) => {
+    const path = new URL(request.url).pathname.replace(/^\/appApi/, '')
+    if (request.method !== 'POST' || !path.includes(part)) return
+    const entry: { path: string; body: unknown } = { path, body: undefined }
+    posts.push(entry)
+    request
+      .clone()
+      .text()
+      .then((text) => (entry.body = text ? (JSON.parse(text) as unknown) : undefined))
+      .catch(() => undefined)
+  })
+  return posts
+}

@@ -7,7 +7,7 @@ import { fail, jsonBody, ok, unauthorized } from '../reply.ts'
 import { DEMO_SMS_CODE, type DemoPartner } from '../seed/accounts.ts'
 
 function profileOf(p: DemoPartner) {
-  const { password: _password, ...profile } = p
+  const { password: _password, commissionWithdrawn: _withdrawn, commissionPending: _pending, ...profile } = p
   return profile
 }
 

@@ -24,6 +24,9 @@ import { formRecordHandlers } from './form-records.ts'
 import { trainingHandlers } from './training.ts'
 import { partnerHandlers } from './partner.ts'
 import { helpHandlers } from './help.ts'
+import { bankCardHandlers } from './bank-cards.ts'
+import { withdrawHandlers } from './withdraw.ts'
+import { equityHandlers } from './equity.ts'
 import { addressHandlers } from './address.ts'
 import { pointsHandlers } from './points.ts'
 import { signHandlers } from './sign.ts'
@@ -56,6 +59,9 @@ export const handlers = [
   ...trainingHandlers,
   ...partnerHandlers,
   ...helpHandlers,
+  ...bankCardHandlers,
+  ...withdrawHandlers,
+  ...equityHandlers,
   ...addressHandlers,
   ...pointsHandlers,
   ...signHandlers,

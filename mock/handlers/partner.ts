@@ -4,7 +4,7 @@ import { withPartner } from '../auth.ts'
 import { onReset } from '../db.ts'
 import { api } from '../paths.ts'
 import { fail, jsonBody, ok } from '../reply.ts'
-import { COMMISSION_SUMMARIES, LEGAL_PAGES, PARTNER_ROLES, seedBusinessCards } from '../seed/partner.ts'
+import { LEGAL_PAGES, PARTNER_ROLES, seedBusinessCards } from '../seed/partner.ts'
 
 const box = { cards: seedBusinessCards() }
 onReset(() => (box.cards = seedBusinessCards()))
@@ -28,7 +28,10 @@ export const partnerHandlers = [
 
   http.get(
     api('/partner/commission/summary'),
-    withPartner(({ partner }) => ok(COMMISSION_SUMMARIES[partner.id] ?? { commissionTotal: 0, commissionWithdrawable: 0, commissionWithdrawn: 0, commissionPending: 0 })),
+    // The figures of the demo partner itself, so that a withdrawal shows here too.
+    withPartner(({ partner: { commissionTotal, commissionWithdrawable, commissionWithdrawn, commissionPending } }) =>
+      ok({ commissionTotal, commissionWithdrawable, commissionWithdrawn, commissionPending }),
+    ),
   ),
 
   http.post(

@@ -12,6 +12,10 @@ export interface DemoPartner {
   points: number
   commissionTotal: number
   commissionWithdrawable: number
+  /** Paid out; the commission summary's figure, not a field of the profile. */
+  commissionWithdrawn: number
+  /** Applied for and not yet paid (a withdrawal moves its amount here from `commissionWithdrawable`). */
+  commissionPending: number
 }
 
 /** The demo account of the README: 13800138000 with the password "demo1234" or the SMS code 123456. */
@@ -35,6 +39,8 @@ export function seedAccounts(): DemoPartner[] {
       points: 1280,
       commissionTotal: 8650.5,
       commissionWithdrawable: 2360,
+      commissionWithdrawn: 5890.5,
+      commissionPending: 400,
     },
     // The same partner's account with a second enterprise: the enterprise switch signs into it.
     {
@@ -50,6 +56,8 @@ export function seedAccounts(): DemoPartner[] {
       points: 360,
       commissionTotal: 1520,
       commissionWithdrawable: 480.8,
+      commissionWithdrawn: 1039.2,
+      commissionPending: 0,
     },
   ]
 }

@@ -1,5 +1,5 @@
 import type { BusinessCard } from '../../src/types/card.ts'
-import type { CommissionSummary, PartnerRole } from '../../src/types/partner.ts'
+import type { PartnerRole } from '../../src/types/partner.ts'
 
 /** The enterprise's partner roles; the profile's `role` names one of them by id. */
 export const PARTNER_ROLES: PartnerRole[] = [
@@ -7,12 +7,6 @@ export const PARTNER_ROLES: PartnerRole[] = [
   { id: 2, name: '金牌合伙人' },
   { id: 3, name: '钻石合伙人' },
 ]
-
-/** Each account's commission figures, as the backend sends them (numbers with up to two decimals). */
-export const COMMISSION_SUMMARIES: Record<number, CommissionSummary> = {
-  10001: { commissionTotal: 8650.5, commissionWithdrawable: 2360, commissionWithdrawn: 5890.5, commissionPending: 400 },
-  20002: { commissionTotal: 1520, commissionWithdrawable: 480.8, commissionWithdrawn: 1039.2, commissionPending: 0 },
-}
 
 /** The demo's WeChat QR picture, served from the app's own origin. */
 export const DEMO_WECHAT_QR = '/static/demo/wechat-qr.png'

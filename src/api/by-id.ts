@@ -14,7 +14,7 @@ export function getById<T>(prefix: string, id: number | string): Promise<ItemAns
   }
 }
 
-/** POST without a body to an action on one record whose id ends the path ("/partnerAddress/delete/" and the id). */
+/** POST without a body to a path that ends with the record's id (a delete), the id as one encoded path segment. */
 export function postById<T>(prefix: string, id: number | string): Promise<ItemAnswer<T>> {
   try {
     return apiPost<T>(`${prefix}${pathSegment(id)}`)

@@ -1,4 +1,4 @@
-import { isAboveZero, moneyAsSent } from './format'
+import { isAboveZero, moneyAsSent, yuanAsSent } from './format'
 
 describe('moneyAsSent', () => {
   it.each([
@@ -26,5 +26,17 @@ describe('isAboveZero', () => {
     { amount: -3, above: false },
   ])('$amount is above 0: $above', ({ amount, above }) => {
     expect(isAboveZero(amount)).toBe(above)
+  })
+})
+
+describe('yuanAsSent', () => {
+  it.each([
+    { name: 'a decimal text stays as sent', amount: '88.50', text: '￥88.50' },
+    { name: 'a number', amount: 100, text: '￥100' },
+    { name: 'zero', amount: 0, text: '￥0' },
+    { name: 'empty', amount: '', text: '￥-' },
+    { name: 'absent', amount: undefined, text: '￥-' },
+  ])('$name', ({ amount, text }) => {
+    expect(yuanAsSent(amount)).toBe(text)
   })
 })

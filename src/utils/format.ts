@@ -15,3 +15,8 @@ export function moneyAsSent(amount: AmountText): string {
 export function isAboveZero(amount: AmountText): boolean {
   return amount !== undefined && amount !== null && amount !== '' && Number(amount) > 0
 }
+
+/** The full-width "￥" and the amount exactly as sent (the withdrawal screens); "￥-" when there is none. */
+export function yuanAsSent(amount: AmountText): string {
+  return amount === undefined || amount === null || amount === '' ? '￥-' : `￥${amount}`
+}

@@ -1,0 +1,70 @@
+import { http } from 'msw'
+import { withPartner } from '../auth.ts'
+import { onReset } from '../db.ts'
+import { api } from '../paths.ts'
+import { fail, jsonBody, ok } from '../reply.ts'
+import { chinaTime } from '../seed/customers.ts'
+import { seedEquityPackages, seedGiftRecords, type DemoEquityPackage, type DemoGiftRecord } from '../seed/equity.ts'
+
+interface Holding {
+  packages: DemoEquityPackage[]
+  gifts: DemoGiftRecord[]
+}
+
+/** The seed is the demo account's; any other account holds no package. */
+const SEEDED_PARTNER = 10001
+const state = { holdings: new Map<number, Holding>(), nextId: 7700 }
+
+onReset(() => {
+  state.holdings.clear()
+  state.nextId = 7700
+})
+
+function holdingOf(partnerId: number): Holding {
+  let holding = state.holdings.get(partnerId)
+  if (!holding) {
+    holding = partnerId === SEEDED_PARTNER ? { packages: seedEquityPackages(), gifts: seedGiftRecords() } : { packages: [], gifts: [] }
+    state.holdings.set(partnerId, holding)
+  }
+  return holding
+}
+
+const PHONE = /^1[3-9]\d{9}$/
+export const GIFT_MESSAGE = '赠送成功，对方可在服务号中领取权益'
+
+const text = (value: unknown) => (typeof value === 'string' ? value.trim() : '')
+
+export const equityHandlers = [
+  http.get(api('/partnerEquityPackageRecord/list'), withPartner(({ partner }) => ok(holdingOf(partner.id).packages))),
+
+  http.post(
+    api('/partnerEquityPackageRecord/gift'),
+    withPartner(async ({ request, partner }) => {
+      const body = await jsonBody(request)
+      const holding = holdingOf(partner.id)
+      const held = holding.packages.find((p) => String(p.id) === String(body.recordId))
+      if (!held) return fail('权益包不存在')
+      if (!text(body.partnerName)) return fail('请输入姓名')
+      if (!PHONE.test(text(body.partnerPhone))) return fail('手机号格式不正确')
+      if (held.remainingQuantity <= 0) return fail('该权益包已赠送完')
+      held.remainingQuantity -= 1
+      holding.gifts.unshift({
+        id: state.nextId++,
+        recordId: held.id,
+        equityPackageName: held.equityPackageName,
+        roleName: held.roleName,
+        partnerName: text(body.partnerName),
+        partnerPhone: text(body.partnerPhone),
+        giftedAt: chinaTime(Date.now()),
+      })
+      return ok(null, GIFT_MESSAGE)
+    }),
+  ),
+
+  http.get(
+    api('/partnerEquityPackageRecord/giftRecords/:id'),
+    withPartner<{ id: string }>(({ params, partner }) =>
+      ok(holdingOf(partner.id).gifts.filter((g) => String(g.recordId) === params.id).map(({ recordId: _id, ...gift }) => gift)),
+    ),
+  ),
+]
