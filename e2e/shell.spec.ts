@@ -103,3 +103,19 @@ test('signed in with notifications off on Android 12, a return to the foreground
   await page.waitForTimeout(3500)
   await expect(prompt).toBeHidden()
 })
+
+test('an address typed in the browser opens its page', async ({ page, request }) => {
+  await presetSignedIn(page, request)
+  await page.goto('/#/pages/my/setting')
+  await expectTopPage(page, 'pages/my/setting')
+  await page.goto('/#/pages/my/helpList')
+  await expectTopPage(page, 'pages/my/helpList')
+  await expect(topFrame(page).getByText('全部')).toBeVisible()
+  // The browser's back button is still the system back press.
+  await page.goto('/#/pages/customer/orderList')
+  await expectTopPage(page, 'pages/customer/orderList')
+  await topFrame(page).locator('.order').first().click()
+  await expectTopPage(page, 'pages/customer/orderDetail')
+  await page.goBack()
+  await expectTopPage(page, 'pages/customer/orderList')
+})

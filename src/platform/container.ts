@@ -41,10 +41,19 @@ const HISTORY_GUARD = { appGuard: true }
  * The browser's back button and back gesture arrive as a history step back; one guard entry
  * above the app's own turns each of them into the system back press.
  */
-function wireBackPress(): void {
-  history.replaceState({}, '', location.href)
-  history.pushState(HISTORY_GUARD, '', location.href)
-  window.addEventListener('popstate', () => {
+function wireBackPress(config: ContainerConfig): void {
+  const guard = () => {
+    history.replaceState({}, '', location.href)
+    history.pushState(HISTORY_GUARD, '', location.href)
+  }
+  guard()
+  window.addEventListener('popstate', (event) => {
+    // An entry the app did not make: an address typed or followed in the browser. Open its page.
+    if (event.state === null) {
+      guard()
+      reLaunch(initialUrl(config)).catch(logFailure('opening the page of the address'))
+      return
+    }
     const outcome = handleBackPress()
     if (outcome === 'quit') runtime.quit()
     else history.pushState(HISTORY_GUARD, '', location.href)
@@ -87,7 +96,7 @@ export async function startContainer(config: ContainerConfig, app: AppHooks): Pr
   app.onLaunch()
   app.onShow()
   wireForeground(app)
-  wireBackPress()
+  wireBackPress(config)
   try {
     await reLaunch(initialUrl(config))
   } catch {

@@ -7,6 +7,7 @@ import type { SignStatus } from '@/types/sign'
 import { presetDates, type DateRangePreset } from '@/utils/date'
 import { figure } from '@/utils/format'
 import { libraryPreview, type PreviewLink } from '@/utils/preview'
+import { signEnabled } from '@/utils/sign'
 
 export const HOME_RANGES: readonly { value: DateRangePreset; text: string }[] = [
   { value: 0, text: '全部' },
@@ -71,8 +72,7 @@ export function figureText(statistics: PartnerStatistics | undefined, field: (ty
 
 /** The popup opens when the sign-in is switched on ("1" counts too) and today is not signed yet. */
 export function signPopupDue(status: SignStatus | null | undefined): boolean {
-  // Loose on purpose: the backend sends 1 or "1".
-  return String(status?.pointsSet?.enablePoints) === '1' && !status?.todaySigned
+  return signEnabled(status) && !status?.todaySigned
 }
 
 /** The customer's name, a space and the entry's text. */
