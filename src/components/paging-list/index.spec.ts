@@ -71,6 +71,32 @@ describe('paging-list', () => {
     expect(rowsText(wrapper)).toEqual(['李娜'])
     expect(wrapper.find('.van-list__error-text').exists()).toBe(false)
   })
+
+  it.each([
+    { name: 'by default a failed reload keeps the rows and shows only the failure text', props: {}, rows: ['王晓'], empty: false },
+    { name: 'cleared on failure, it shows its empty text over the failure text', props: { clearOnReload: 'failure' }, rows: [], empty: true },
+  ])('$name; the retry asks for page 1', async ({ props, rows, empty }) => {
+    const asked: number[] = []
+    let fail = false
+    const wrapper = mountList(async (n) => {
+      asked.push(n)
+      if (fail) throw new Error('500')
+      return [{ id: asked.length, name: asked.length === 1 ? '王晓' : '李娜' }]
+    }, { emptyText: '暂无客户数据', ...props })
+    await flushPromises()
+    fail = true
+    const list = wrapper.findComponent(PagingList).vm as unknown as { reload(): Promise<boolean> }
+    expect(await list.reload()).toBe(false)
+    await flushPromises()
+    expect(rowsText(wrapper)).toEqual(rows)
+    expect(wrapper.text().includes('暂无客户数据')).toBe(empty)
+    expect(wrapper.find('.van-list__error-text').text()).toBe('加载失败，点击重试')
+    fail = false
+    await wrapper.find('.van-list__error-text').trigger('click')
+    await flushPromises()
+    expect(asked).toEqual([1, 1, 1])
+    expect(rowsText(wrapper)).toEqual(['李娜'])
+  })
 })
 
 describe('paging-list under another page', () => {

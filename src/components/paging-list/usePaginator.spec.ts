@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { flushPromises } from '../../../test/helpers'
-import { hasMorePages, usePaginator, type PageAnswer } from './usePaginator'
+import { hasMorePages, usePaginator, type PageAnswer, type Paginator, type PaginatorOptions } from './usePaginator'
 
 describe('hasMorePages', () => {
   it.each([
@@ -104,5 +104,58 @@ describe('usePaginator', () => {
     expect(calls).toHaveLength(0)
     p.loadNext()
     expect(calls[0]!.pageNum).toBe(2)
+  })
+})
+
+type Calls = ReturnType<typeof controlledQuery>['calls']
+/** One thing that happens to a list: the partner asks for more or for page 1, or request i answers. */
+type Step = (p: Paginator<number>, calls: Calls) => void
+const next: Step = (p) => p.loadNext()
+const reload: Step = (p) => void p.reload()
+const answer = (i: number, ...rows: number[]): Step => (_, calls) => calls[i]!.resolve(rows)
+const fail = (i: number): Step => (_, calls) => calls[i]!.reject(new Error('500'))
+
+/** Rows 1 and 2 shown, and page 2 asked for (request 1). */
+const LOADING_PAGE_2 = [next, answer(0, 1, 2), next]
+
+describe('usePaginator: a reload at once, and the rows a reload takes off', () => {
+  it.each<{ name: string; options: PaginatorOptions; steps: Step[]; asked: number[]; items: number[]; state: string }>([
+    { name: 'by default a reload asked during a load waits for it', options: {}, steps: [...LOADING_PAGE_2, reload], asked: [1, 2], items: [1, 2], state: 'loading' },
+    { name: 'by default the page that was loading shows until page 1 replaces it', options: {}, steps: [...LOADING_PAGE_2, reload, answer(1, 3, 4), answer(2, 9)], asked: [1, 2, 1], items: [9], state: 'done' },
+    { name: 'at once: page 1 is asked for while page 2 still loads', options: { reloadAtOnce: true }, steps: [...LOADING_PAGE_2, reload], asked: [1, 2, 1], items: [1, 2], state: 'loading' },
+    { name: 'at once: the running page that answers first is ignored', options: { reloadAtOnce: true }, steps: [...LOADING_PAGE_2, reload, answer(1, 3, 4)], asked: [1, 2, 1], items: [1, 2], state: 'loading' },
+    { name: 'at once: the running page that answers last is ignored', options: { reloadAtOnce: true }, steps: [...LOADING_PAGE_2, reload, answer(2, 9), answer(1, 3, 4)], asked: [1, 2, 1], items: [9], state: 'done' },
+    { name: 'at once: the failure of the running page is ignored', options: { reloadAtOnce: true }, steps: [...LOADING_PAGE_2, reload, answer(2, 9, 8), fail(1)], asked: [1, 2, 1], items: [9, 8], state: 'idle' },
+    { name: 'at once: a second reload drops the first', options: { reloadAtOnce: true }, steps: [reload, reload, answer(1, 7), answer(0, 1, 2)], asked: [1, 1], items: [7], state: 'done' },
+    { name: 'at once: a plain ask during a reload is dropped', options: { reloadAtOnce: true }, steps: [...LOADING_PAGE_2, reload, next], asked: [1, 2, 1], items: [1, 2], state: 'loading' },
+    { name: 'by default a failed reload keeps the rows', options: {}, steps: [next, answer(0, 1, 2), reload, fail(1)], asked: [1, 1], items: [1, 2], state: 'error' },
+    { name: 'clear on failure: the rows stay while the reload runs', options: { clearOnReload: 'failure' }, steps: [next, answer(0, 1, 2), reload], asked: [1, 1], items: [1, 2], state: 'loading' },
+    { name: 'clear on failure: a failed reload empties the list', options: { clearOnReload: 'failure' }, steps: [next, answer(0, 1, 2), reload, fail(1)], asked: [1, 1], items: [], state: 'error' },
+    { name: 'clear on failure: the next ask after a failed reload is page 1 again', options: { clearOnReload: 'failure' }, steps: [next, answer(0, 1, 2), reload, fail(1), next, answer(2, 5)], asked: [1, 1, 1], items: [5], state: 'done' },
+    { name: 'clear on failure: a failed next page keeps the rows and is asked for again', options: { clearOnReload: 'failure' }, steps: [...LOADING_PAGE_2, fail(1), next], asked: [1, 2, 2], items: [1, 2], state: 'loading' },
+    { name: 'clear at start: the rows go as the reload starts', options: { clearOnReload: 'start' }, steps: [next, answer(0, 1, 2), reload], asked: [1, 1], items: [], state: 'loading' },
+    { name: 'at once and clear on failure: a filter change during a load that fails shows nothing of either page', options: { reloadAtOnce: true, clearOnReload: 'failure' }, steps: [...LOADING_PAGE_2, reload, fail(2), answer(1, 3, 4)], asked: [1, 2, 1], items: [], state: 'error' },
+  ])('$name', async ({ options, steps, asked, items, state }) => {
+    const { calls, query } = controlledQuery()
+    const p = usePaginator(() => query, () => 2, () => options)
+    for (const step of steps) {
+      step(p, calls)
+      await flushPromises()
+    }
+    expect(calls.map((c) => c.pageNum)).toEqual(asked)
+    expect(p.items.value).toEqual(items)
+    expect(p.state.value).toBe(state)
+  })
+
+  it('tells the caller of a dropped reload how the one that replaced it went', async () => {
+    const { calls, query } = controlledQuery()
+    const p = usePaginator(() => query, () => 2, () => ({ reloadAtOnce: true }))
+    const first = p.reload()
+    const second = p.reload()
+    calls[1]!.reject(new Error('500'))
+    expect(await Promise.all([first, second])).toEqual([false, false])
+    calls[0]!.resolve([1])
+    await flushPromises()
+    expect(p.items.value).toEqual([])
   })
 })

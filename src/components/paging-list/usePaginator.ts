@@ -47,6 +47,20 @@ function rowsOf<T>(answer: PageAnswer<T> | null | undefined): { rows: T[]; total
   return { rows: [] }
 }
 
+/**
+ * When a reload takes the rows shown off the list: 'never' (they stay until page 1 replaces
+ * them, and a failed reload keeps them), 'failure' (when its page 1 fails, so no row of the
+ * earlier choice stays), 'start' (as soon as it starts).
+ */
+export type ClearOnReload = 'never' | 'failure' | 'start'
+
+export interface PaginatorOptions {
+  /** A reload asked while a page loads starts page 1 at once, and the running request's answer is ignored. @default false: it runs once that request has ended */
+  reloadAtOnce?: boolean
+  /** @default 'never' */
+  clearOnReload?: ClearOnReload
+}
+
 export interface Paginator<T> {
   /** The rows as they came, one array per page; a page's array changes only when that page does. */
   pages: Readonly<Ref<readonly (readonly T[])[]>>
@@ -54,24 +68,31 @@ export interface Paginator<T> {
   state: Readonly<Ref<PaginatorState>>
   /** The failure of the last request, while the state is 'error'. */
   error: Readonly<Ref<unknown>>
-  /** Asks for the next page when more may follow and no request runs. */
+  /** Asks for the next page when more may follow and no request runs; after a failed reload, page 1 again. */
   loadNext(): void
   /**
-   * Starts again from page 1; the rows are replaced when the first page arrives, so a failed reload
-   * keeps what was shown. Asked while a request runs, the reload runs once that one has ended, so
-   * the rows follow the newest choice. Resolves true once the first page is shown, false when it failed.
+   * Starts again from page 1; by default the rows are replaced when the first page arrives, so a
+   * failed reload keeps what was shown (see `clearOnReload`). Asked while a request runs, the
+   * reload runs once that one has ended (or at once with `reloadAtOnce`), so the rows follow the
+   * newest choice. Resolves true once the first page is shown, false when it failed.
    * `firstPage` stands in for the query callback for page 1 only.
    */
   reload(firstPage?: () => Promise<PageAnswer<T>>): Promise<boolean>
 }
 
-export function usePaginator<T>(query: () => PageQueryFn<T>, pageSize: () => number = () => DEFAULT_PAGE_SIZE): Paginator<T> {
+export function usePaginator<T>(
+  query: () => PageQueryFn<T>,
+  pageSize: () => number = () => DEFAULT_PAGE_SIZE,
+  options: () => PaginatorOptions = () => ({}),
+): Paginator<T> {
   const pages = shallowRef<readonly (readonly T[])[]>([])
   const items = computed(() => pages.value.flat() as readonly T[])
   const state = ref<PaginatorState>('idle')
   const error = shallowRef<unknown>()
   let nextPage = 1
   let replaceRows = false
+  /** Counts the requests: only the answer of the newest one counts. */
+  let requests = 0
   let pending: { firstPage?: () => Promise<PageAnswer<T>>; waiting: ((shown: boolean) => void)[] } | undefined
   let settleRun: ((shown: boolean) => void)[] = []
 
@@ -95,8 +116,11 @@ export function usePaginator<T>(query: () => PageQueryFn<T>, pageSize: () => num
 
   function run(fetchPage: () => Promise<PageAnswer<T>>): void {
     const size = pageSize()
+    const request = ++requests
+    const firstOfReload = replaceRows
     fetchPage().then(
       (answer) => {
+        if (request !== requests) return
         const { rows, total } = rowsOf(answer)
         pages.value = replaceRows ? [rows] : [...pages.value, rows]
         const loaded = items.value
@@ -107,7 +131,9 @@ export function usePaginator<T>(query: () => PageQueryFn<T>, pageSize: () => num
         finish(true)
       },
       (failure: unknown) => {
+        if (request !== requests) return
         error.value = failure
+        if (firstOfReload && (options().clearOnReload ?? 'never') !== 'never' && pages.value.length) pages.value = []
         move('fail')
         finish(false)
       },
@@ -123,6 +149,7 @@ export function usePaginator<T>(query: () => PageQueryFn<T>, pageSize: () => num
   function start(firstPage: (() => Promise<PageAnswer<T>>) | undefined, waiting: ((shown: boolean) => void)[]): void {
     nextPage = 1
     replaceRows = true
+    if (options().clearOnReload === 'start' && pages.value.length) pages.value = []
     move('restart')
     move('request')
     settleRun = waiting
@@ -131,12 +158,15 @@ export function usePaginator<T>(query: () => PageQueryFn<T>, pageSize: () => num
 
   function reload(firstPage?: () => Promise<PageAnswer<T>>): Promise<boolean> {
     return new Promise((resolve) => {
-      if (state.value === 'loading') {
+      if (state.value !== 'loading') {
+        start(firstPage, [resolve])
+      } else if (options().reloadAtOnce) {
+        // The running request is dropped: whoever waited for it hears how the new page 1 went.
+        start(firstPage, [...settleRun, resolve])
+      } else {
         // The newest reload wins: one queued reload, and every caller hears how it went.
         pending = { firstPage, waiting: [...(pending?.waiting ?? []), resolve] }
-        return
       }
-      start(firstPage, [resolve])
     })
   }
 
