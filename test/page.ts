@@ -1,5 +1,6 @@
 import type { Component } from 'vue'
-import { mount } from '@vue/test-utils'
+import { mount, type VueWrapper } from '@vue/test-utils'
+import { List } from 'vant'
 import { navigateTo, reLaunch, topRecord } from '@/platform/navigation'
 import { createPageContext, firePageHook, PAGE_CONTEXT, type PageContext, type PageQuery } from '@/platform/page'
 import { flushPromises } from './helpers'
@@ -59,4 +60,10 @@ export async function mountPage(component: Component, { route, query = {}, below
   if (show) firePageHook(ctx, 'show')
   if (settled) await settle()
   return { wrapper, ctx, frame }
+}
+
+/** The partner scrolls to the end of the page's paged list, which asks for its next page (the test window has no layout to scroll). */
+export async function scrollListToEnd(wrapper: VueWrapper): Promise<void> {
+  wrapper.findComponent(List).vm.$emit('load')
+  await settle()
 }

@@ -4,7 +4,7 @@ import { topRecord } from '@/platform/navigation'
 import { firePageHook } from '@/platform/page'
 import { ui } from '@/platform/ui'
 import { answerOnce, signIn, watchCalls } from '../../../test/helpers'
-import { mountPage, settle } from '../../../test/page'
+import { mountPage, scrollListToEnd, settle } from '../../../test/page'
 import { server } from '../../../test/server'
 import ActivityList from './activityList.vue'
 
@@ -39,14 +39,13 @@ describe('the activity list', () => {
     wrapper.unmount()
   })
 
-  it('pages by itself and keeps its rows when shown again', async () => {
+  it('pages on reaching the end and keeps its rows when shown again', async () => {
     signIn()
     const calls = watchCalls('/activity/list')
     const { wrapper, ctx } = await open()
     expect(wrapper.findAll('.activity')).toHaveLength(10)
     expect(wrapper.text()).not.toContain('没有更多了')
-    firePageHook(ctx, 'reachBottom')
-    await settle()
+    await scrollListToEnd(wrapper)
     expect(wrapper.findAll('.activity')).toHaveLength(12)
     expect(wrapper.text()).toContain('没有更多了')
     firePageHook(ctx, 'show')
@@ -95,14 +94,14 @@ describe('the activity list', () => {
   it('a search while a page loads starts at once, and the page that was loading never shows', async () => {
     signIn()
     const calls = watchCalls('/activity/list')
-    const { wrapper, ctx } = await open()
+    const { wrapper } = await open()
     server.use(
       http.get('*/appApi/activity/list', async () => {
         await delay(40)
         return HttpResponse.json({ code: 200, msg: '', data: [{ id: 99, title: '旧的一页' }] })
       }, { once: true }),
     )
-    firePageHook(ctx, 'reachBottom')
+    await scrollListToEnd(wrapper)
     await search(wrapper, '公开课')
     await new Promise((resolve) => setTimeout(resolve, 60))
     await settle()

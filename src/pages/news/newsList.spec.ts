@@ -1,8 +1,7 @@
 import { http, HttpResponse } from 'msw'
-import { firePageHook } from '@/platform/page'
 import { ui } from '@/platform/ui'
 import { answerOnce, signIn } from '../../../test/helpers'
-import { mountPage, settle } from '../../../test/page'
+import { mountPage, scrollListToEnd, settle } from '../../../test/page'
 import { server } from '../../../test/server'
 import NewsList from './newsList.vue'
 
@@ -15,7 +14,9 @@ async function open() {
 }
 
 const titles = (wrapper: Awaited<ReturnType<typeof open>>['wrapper']) => wrapper.findAll('.article .library-card__title').map((t) => t.text())
-const foot = (wrapper: Awaited<ReturnType<typeof open>>['wrapper']) => wrapper.find('.library-page__foot').text()
+/** The texts under the rows: loading, the end, the empty state, the failure. */
+const foot = (wrapper: Awaited<ReturnType<typeof open>>['wrapper']) =>
+  ['.van-list__loading', '.van-list__finished-text', '.van-empty__description', '.van-list__error-text'].flatMap((part) => wrapper.findAll(part).map((p) => p.text())).join(' ')
 const row = (id: number, title: string) => ({ id, title, path: 'https://s.cn/a', createTime: '2024-06-18 10:30:45' })
 
 beforeEach(() => signIn())
@@ -23,14 +24,12 @@ afterEach(() => unmounts.splice(0).forEach((unmount) => unmount()))
 
 describe('the articles list', () => {
   it('pages by itself ten at a time when the partner reaches the bottom, and says when it has all', async () => {
-    const { wrapper, ctx } = await open()
+    const { wrapper } = await open()
     expect(wrapper.findAll('.van-tab').map((t) => t.text())).toEqual(['全部', '公司新闻', '行业资讯', '活动回顾'])
     expect(titles(wrapper)).toHaveLength(10)
     expect(foot(wrapper)).toBe('')
-    firePageHook(ctx, 'reachBottom')
-    await settle()
-    firePageHook(ctx, 'reachBottom')
-    await settle()
+    await scrollListToEnd(wrapper)
+    await scrollListToEnd(wrapper)
     expect(titles(wrapper)).toHaveLength(23)
     expect(foot(wrapper)).toBe('没有更多了')
   })
@@ -38,10 +37,9 @@ describe('the articles list', () => {
   it('shows "没有更多了" under ten rows when the next page brings none', async () => {
     const ten = Array.from({ length: 10 }, (_, i) => row(i + 1, `文章${i + 1}`))
     server.use(http.get('*/appApi/article/list', ({ request }) => HttpResponse.json({ code: 200, data: new URL(request.url).searchParams.get('pageNum') === '1' ? ten : [] })))
-    const { wrapper, ctx } = await open()
+    const { wrapper } = await open()
     expect(foot(wrapper)).toBe('')
-    firePageHook(ctx, 'reachBottom')
-    await settle()
+    await scrollListToEnd(wrapper)
     expect(titles(wrapper)).toHaveLength(10)
     expect(foot(wrapper)).toBe('没有更多了')
   })
@@ -69,14 +67,14 @@ describe('the articles list', () => {
     expect(foot(wrapper)).toBe('没有更多了')
   })
 
-  it('says "加载失败，请重试" when a page fails, and "暂无数据" after a failed start', async () => {
+  it('says "加载失败，请重试" when a page fails, and "暂无数据" with the retry after a failed start', async () => {
     const toast = vi.spyOn(ui, 'toast')
     answerOnce('/material/category/list', { code: 200, data: [] })
     server.use(http.get('*/appApi/article/list', () => HttpResponse.json({ code: 500, msg: '' }), { once: true }))
     const { wrapper } = await open()
     await new Promise((resolve) => setTimeout(resolve, 250))
     expect(toast.mock.calls.map(([o]) => o.title)).toContain('加载失败，请重试')
-    expect(foot(wrapper)).toBe('暂无数据')
+    expect(foot(wrapper)).toBe('暂无数据 加载失败，点击重试')
     expect(wrapper.findAll('.van-tab').map((t) => t.text())).toEqual(['全部'])
   })
 })

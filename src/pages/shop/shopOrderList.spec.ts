@@ -4,7 +4,7 @@ import { firePageHook, type PageContext } from '@/platform/page'
 import { topRecord } from '@/platform/navigation'
 import { ui } from '@/platform/ui'
 import { answerOnce, signIn, watchCalls } from '../../../test/helpers'
-import { mountPage, settle } from '../../../test/page'
+import { mountPage, scrollListToEnd, settle } from '../../../test/page'
 import { server } from '../../../test/server'
 import ShopOrderList from './shopOrderList.vue'
 
@@ -13,11 +13,7 @@ const open = (below?: string[]) => mountPage(ShopOrderList, { route: 'pages/shop
 const chip = (wrapper: VueWrapper, label: string) => wrapper.findAll('.chip').find((c) => c.text() === label)!
 const statusWords = (wrapper: VueWrapper) => wrapper.findAll('.order .status-chip').map((c) => c.text())
 const page = (q: URLSearchParams) => [q.get('pageNum'), q.get('keyword'), q.get('status')]
-
-async function reachBottom(ctx: PageContext) {
-  firePageHook(ctx, 'reachBottom')
-  await settle()
-}
+const retry = (wrapper: VueWrapper) => wrapper.find('.van-list__error-text')
 
 describe('the shop order list', () => {
   afterEach(() => {
@@ -89,13 +85,13 @@ describe('the shop order list', () => {
   it('pages on reaching the bottom until a page is short, then asks no more', async () => {
     signIn()
     const calls = watchCalls('/shopOrder/list')
-    const { wrapper, ctx } = await open()
+    const { wrapper } = await open()
     expect(wrapper.text()).not.toContain('没有更多了')
-    await reachBottom(ctx)
-    await reachBottom(ctx)
+    await scrollListToEnd(wrapper)
+    await scrollListToEnd(wrapper)
     expect(wrapper.findAll('.order')).toHaveLength(23)
     expect(wrapper.text()).toContain('没有更多了')
-    await reachBottom(ctx)
+    await scrollListToEnd(wrapper)
     expect(calls.map((q) => q.get('pageNum'))).toEqual(['1', '2', '3'])
     wrapper.unmount()
   })
@@ -103,17 +99,20 @@ describe('the shop order list', () => {
   it('a page of exactly 10 leaves more to ask for; an empty one then ends the list', async () => {
     signIn()
     const calls = watchCalls('/shopOrder/list')
-    const { wrapper, ctx } = await open()
+    const { wrapper } = await open()
     answerOnce('/shopOrder/list', { code: 200, msg: '', data: [] })
-    await reachBottom(ctx)
+    await scrollListToEnd(wrapper)
     expect(wrapper.findAll('.order')).toHaveLength(10)
     expect(wrapper.text()).toContain('没有更多了')
-    await reachBottom(ctx)
+    await scrollListToEnd(wrapper)
     expect(calls.map((q) => q.get('pageNum'))).toEqual(['1', '2'])
     wrapper.unmount()
   })
 
-  it('after a chip change that fails shows no rows of the old chip, and the next reach of the bottom starts that chip again', async () => {
+  it.each([
+    { name: 'its retry', again: (wrapper: VueWrapper) => retry(wrapper).trigger('click') },
+    { name: 'a return to the page', again: (_: VueWrapper, ctx: PageContext) => firePageHook(ctx, 'show') },
+  ])('after a chip change that fails shows no rows of the old chip, and $name starts that chip again', async ({ again }) => {
     signIn()
     const toast = vi.spyOn(ui, 'toast')
     const calls = watchCalls('/shopOrder/list')
@@ -124,21 +123,24 @@ describe('the shop order list', () => {
     expect(toast).toHaveBeenCalledWith({ title: '获取订单列表失败', icon: 'none' })
     expect(wrapper.findAll('.order')).toHaveLength(0)
     expect(wrapper.text()).toContain('暂无商城订单')
+    expect(retry(wrapper).text()).toBe('加载失败，点击重试')
 
-    await reachBottom(ctx)
+    await again(wrapper, ctx)
+    await settle()
     expect(calls.map(page).slice(1)).toEqual([['1', null, '0'], ['1', null, '0']])
     expect(new Set(statusWords(wrapper))).toEqual(new Set(['待支付']))
     wrapper.unmount()
   })
 
-  it('a failed next page keeps the rows, and the next reach of the bottom asks for it again', async () => {
+  it('a failed next page keeps the rows, and its retry asks for it again', async () => {
     signIn()
     const calls = watchCalls('/shopOrder/list')
-    const { wrapper, ctx } = await open()
+    const { wrapper } = await open()
     answerOnce('/shopOrder/list', { code: 500, msg: '' })
-    await reachBottom(ctx)
+    await scrollListToEnd(wrapper)
     expect(wrapper.findAll('.order')).toHaveLength(10)
-    await reachBottom(ctx)
+    await retry(wrapper).trigger('click')
+    await settle()
     expect(calls.map((q) => q.get('pageNum'))).toEqual(['1', '2', '2'])
     expect(wrapper.findAll('.order')).toHaveLength(20)
     wrapper.unmount()
@@ -147,14 +149,14 @@ describe('the shop order list', () => {
   it('a chip tapped while a load runs starts its own at once; the running answer is ignored', async () => {
     signIn()
     const calls = watchCalls('/shopOrder/list')
-    const { wrapper, ctx } = await open()
+    const { wrapper } = await open()
     server.use(
       http.get('*/appApi/shopOrder/list', async () => {
         await delay(40)
         return HttpResponse.json({ code: 200, msg: '', data: [{ id: 1, orderNo: 'OLD', status: 3 }] })
       }, { once: true }),
     )
-    await reachBottom(ctx)
+    await scrollListToEnd(wrapper)
     await chip(wrapper, '待发货').trigger('click')
     await settle()
     expect(calls.map(page)).toEqual([['1', null, null], ['2', null, null], ['1', null, '1']])

@@ -1,9 +1,9 @@
-import { footText, selfPagedTabs, tabIndexOf } from './useSelfPagedLibrary'
+import { tabbedLibraryTabs, tabIndexOf } from './useTabbedLibrary'
 
-describe('the tabs of a self-paged library', () => {
+describe('the tabs of a library without a search', () => {
   it('names each category by whichever fields the backend used, after "全部"', () => {
     expect(
-      selfPagedTabs([
+      tabbedLibraryTabs([
         { id: 1, categoryId: 9, name: '公司新闻', categoryName: 'x' },
         { categoryId: 61, categoryName: '开场白', code: 6 },
         { code: 7, title: '按编码' },
@@ -25,20 +25,11 @@ describe('the tabs of a self-paged library', () => {
   it.each([
     { name: 'no array', data: { records: [] } },
     { name: 'nothing', data: null },
-  ])('keeps only "全部" for $name', ({ data }) => expect(selfPagedTabs(data)).toEqual([{ id: 0, name: '全部' }]))
+  ])('keeps only "全部" for $name', ({ data }) => expect(tabbedLibraryTabs(data)).toEqual([{ id: 0, name: '全部' }]))
 
   it.each([
     { name: 'a number', event: 2, index: 2 },
     { name: 'a record with index', event: { index: 3, title: '活动回顾' }, index: 3 },
     { name: 'neither', event: { name: 'x' }, index: 0 },
   ])('reads the tab change of $name', ({ event, index }) => expect(tabIndexOf(event)).toBe(index))
-})
-
-describe('the text under the rows', () => {
-  it.each([
-    { name: 'loading', rows: 10, loading: true, finished: false, text: '加载中...' },
-    { name: 'no rows', rows: 0, loading: false, finished: true, text: '暂无数据' },
-    { name: 'the end of the rows', rows: 10, loading: false, finished: true, text: '没有更多了' },
-    { name: 'more may follow', rows: 10, loading: false, finished: false, text: '' },
-  ])('$name', ({ rows, loading, finished, text }) => expect(footText(rows, loading, finished)).toBe(text))
 })
