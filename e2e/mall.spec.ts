@@ -141,6 +141,27 @@ test.describe('shop orders', () => {
     const done = await backend<Order[]>(request, token, '/shopOrder/list?pageNum=1&pageSize=10&status=3')
     await expect(list.locator('.order__no')).toHaveText(done.map((o) => `订单号：${o.orderNo}`))
   })
+
+  test('a chip tapped while the list loads shows its rows at once, and the load before never shows', async ({ page, request }) => {
+    const token = await openPage(page, request, 'pages/shop/shopOrderList')
+    const list = topFrame(page)
+    await expect(list.locator('.order')).toHaveCount(10)
+    await demoServer.force(request, { path: '/shopOrder/list', reply: { delayMs: 2000 } })
+    let lateCame = false
+    const late = page
+      .waitForResponse((answer) => answer.url().includes('/shopOrder/list') && answer.url().includes('status=-1'))
+      .then((answer) => ((lateCame = true), answer))
+    await list.getByRole('tab', { name: '已取消' }).click()
+    await list.getByRole('tab', { name: '待支付' }).click()
+    const toPay = await backend<Order[]>(request, token, '/shopOrder/list?pageNum=1&pageSize=10&status=0')
+    await expect(list.locator('.order__no')).toHaveText(toPay.map((o) => `订单号：${o.orderNo}`))
+    expect(lateCame).toBe(false)
+
+    await (await late).finished()
+    // The late answer has been read; give the page two frames to draw whatever it made of it.
+    await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))))
+    await expect(list.locator('.order .status-chip')).toHaveText(toPay.map(() => '待支付'))
+  })
 })
 
 test.describe('sign-ups', () => {
