@@ -29,13 +29,14 @@ export function useRecordList<T, S extends string | number>(options: RecordListO
   const keyword = ref('')
   const status = ref<S | ''>('') as Ref<S | ''>
 
-  async function query(pageNum: number, pageSize: number): Promise<T[]> {
+  async function query(pageNum: number, pageSize: number, signal: AbortSignal): Promise<T[]> {
     try {
       const answer = await options.fetch(recordSearch(pageNum, pageSize, keyword.value, status.value === '' ? undefined : status.value))
       return Array.isArray(answer.data) ? [...answer.data] : []
     } catch (failure) {
       log.warn(`loading the ${options.name} failed:`, failure)
-      toastFailure(failure, options.failureText)
+      // A load that a change of the filter replaced fails unseen.
+      if (!signal.aborted) toastFailure(failure, options.failureText)
       throw failure
     }
   }

@@ -17,9 +17,9 @@ describe('hasMorePages', () => {
 
 /** A query whose answers the test hands out one by one. */
 function controlledQuery() {
-  const calls: { pageNum: number; pageSize: number; resolve: (a: PageAnswer<number>) => void; reject: (e: unknown) => void }[] = []
-  const query = (pageNum: number, pageSize: number) =>
-    new Promise<PageAnswer<number>>((resolve, reject) => calls.push({ pageNum, pageSize, resolve, reject }))
+  const calls: { pageNum: number; pageSize: number; signal: AbortSignal; resolve: (a: PageAnswer<number>) => void; reject: (e: unknown) => void }[] = []
+  const query = (pageNum: number, pageSize: number, signal: AbortSignal) =>
+    new Promise<PageAnswer<number>>((resolve, reject) => calls.push({ pageNum, pageSize, signal, resolve, reject }))
   return { calls, query }
 }
 const range = (from: number, count: number) => Array.from({ length: count }, (_, i) => from + i)
@@ -80,7 +80,7 @@ describe('usePaginator', () => {
     const { calls, query } = controlledQuery()
     let order = 'desc'
     const asked: string[] = []
-    const p = usePaginator(() => (n, s) => (asked.push(order), query(n, s)), () => 2)
+    const p = usePaginator(() => (n, s, signal) => (asked.push(order), query(n, s, signal)), () => 2)
     const first = p.reload()
     order = 'asc'
     const second = p.reload()
@@ -119,10 +119,10 @@ const fail = (i: number): Step => (_, calls) => calls[i]!.reject(new Error('500'
 const LOADING_PAGE_2 = [next, answer(0, 1, 2), next]
 
 describe('usePaginator: a reload at once, and the rows a reload takes off', () => {
-  it.each<{ name: string; options: PaginatorOptions; steps: Step[]; asked: number[]; items: number[]; state: string }>([
-    { name: 'by default a reload asked during a load waits for it', options: {}, steps: [...LOADING_PAGE_2, reload], asked: [1, 2], items: [1, 2], state: 'loading' },
+  it.each<{ name: string; options: PaginatorOptions; steps: Step[]; asked: number[]; items: number[]; state: string; aborted?: number[] }>([
+    { name: 'by default a reload asked during a load waits for it', options: {}, steps: [...LOADING_PAGE_2, reload], asked: [1, 2], items: [1, 2], state: 'loading', aborted: [] },
     { name: 'by default the page that was loading shows until page 1 replaces it', options: {}, steps: [...LOADING_PAGE_2, reload, answer(1, 3, 4), answer(2, 9)], asked: [1, 2, 1], items: [9], state: 'done' },
-    { name: 'at once: page 1 is asked for while page 2 still loads', options: { reloadAtOnce: true }, steps: [...LOADING_PAGE_2, reload], asked: [1, 2, 1], items: [1, 2], state: 'loading' },
+    { name: 'at once: page 1 is asked for while page 2 still loads, whose request is aborted', options: { reloadAtOnce: true }, steps: [...LOADING_PAGE_2, reload], asked: [1, 2, 1], items: [1, 2], state: 'loading', aborted: [1] },
     { name: 'at once: the running page that answers first is ignored', options: { reloadAtOnce: true }, steps: [...LOADING_PAGE_2, reload, answer(1, 3, 4)], asked: [1, 2, 1], items: [1, 2], state: 'loading' },
     { name: 'at once: the running page that answers last is ignored', options: { reloadAtOnce: true }, steps: [...LOADING_PAGE_2, reload, answer(2, 9), answer(1, 3, 4)], asked: [1, 2, 1], items: [9], state: 'done' },
     { name: 'at once: the failure of the running page is ignored', options: { reloadAtOnce: true }, steps: [...LOADING_PAGE_2, reload, answer(2, 9, 8), fail(1)], asked: [1, 2, 1], items: [9, 8], state: 'idle' },
@@ -135,7 +135,7 @@ describe('usePaginator: a reload at once, and the rows a reload takes off', () =
     { name: 'clear on failure: a failed next page keeps the rows and is asked for again', options: { clearOnReload: 'failure' }, steps: [...LOADING_PAGE_2, fail(1), next], asked: [1, 2, 2], items: [1, 2], state: 'loading' },
     { name: 'clear at start: the rows go as the reload starts', options: { clearOnReload: 'start' }, steps: [next, answer(0, 1, 2), reload], asked: [1, 1], items: [], state: 'loading' },
     { name: 'at once and clear on failure: a filter change during a load that fails shows nothing of either page', options: { reloadAtOnce: true, clearOnReload: 'failure' }, steps: [...LOADING_PAGE_2, reload, fail(2), answer(1, 3, 4)], asked: [1, 2, 1], items: [], state: 'error' },
-  ])('$name', async ({ options, steps, asked, items, state }) => {
+  ])('$name', async ({ options, steps, asked, items, state, aborted }) => {
     const { calls, query } = controlledQuery()
     const p = usePaginator(() => query, () => 2, () => options)
     for (const step of steps) {
@@ -145,6 +145,7 @@ describe('usePaginator: a reload at once, and the rows a reload takes off', () =
     expect(calls.map((c) => c.pageNum)).toEqual(asked)
     expect(p.items.value).toEqual(items)
     expect(p.state.value).toBe(state)
+    if (aborted) expect(calls.flatMap((c, i) => (c.signal.aborted ? [i] : []))).toEqual(aborted)
   })
 
   it('tells the caller of a dropped reload how the one that replaced it went', async () => {

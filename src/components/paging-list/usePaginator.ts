@@ -9,7 +9,8 @@ export type PaginatorEvent = 'request' | 'page' | 'last-page' | 'fail' | 'restar
 
 /** A page as a query callback answers it: the rows, or the rows with the number of all matching rows. */
 export type PageAnswer<T> = T[] | { rows: T[]; total?: number }
-export type PageQueryFn<T> = (pageNum: number, pageSize: number) => Promise<PageAnswer<T>>
+/** `signal` is aborted once the list no longer wants the answer (a reload at once replaced the request). */
+export type PageQueryFn<T> = (pageNum: number, pageSize: number, signal: AbortSignal) => Promise<PageAnswer<T>>
 
 export const DEFAULT_PAGE_SIZE = 10
 
@@ -55,7 +56,7 @@ function rowsOf<T>(answer: PageAnswer<T> | null | undefined): { rows: T[]; total
 export type ClearOnReload = 'never' | 'failure' | 'start'
 
 export interface PaginatorOptions {
-  /** A reload asked while a page loads starts page 1 at once, and the running request's answer is ignored. @default false: it runs once that request has ended */
+  /** A reload asked while a page loads starts page 1 at once; the running request's `signal` is aborted and its answer ignored. @default false: it runs once that request has ended */
   reloadAtOnce?: boolean
   /** @default 'never' */
   clearOnReload?: ClearOnReload
@@ -91,8 +92,8 @@ export function usePaginator<T>(
   const error = shallowRef<unknown>()
   let nextPage = 1
   let replaceRows = false
-  /** Counts the requests: only the answer of the newest one counts. */
-  let requests = 0
+  /** The request under way; a reload at once aborts it, and the answer of an aborted one is ignored. */
+  let running: AbortController | undefined
   let pending: { firstPage?: () => Promise<PageAnswer<T>>; waiting: ((shown: boolean) => void)[] } | undefined
   let settleRun: ((shown: boolean) => void)[] = []
 
@@ -114,13 +115,14 @@ export function usePaginator<T>(
     }
   }
 
-  function run(fetchPage: () => Promise<PageAnswer<T>>): void {
+  function run(fetchPage: (signal: AbortSignal) => Promise<PageAnswer<T>>): void {
     const size = pageSize()
-    const request = ++requests
     const firstOfReload = replaceRows
-    fetchPage().then(
+    const request = new AbortController()
+    running = request
+    fetchPage(request.signal).then(
       (answer) => {
-        if (request !== requests) return
+        if (request.signal.aborted) return
         const { rows, total } = rowsOf(answer)
         pages.value = replaceRows ? [rows] : [...pages.value, rows]
         const loaded = items.value
@@ -131,7 +133,7 @@ export function usePaginator<T>(
         finish(true)
       },
       (failure: unknown) => {
-        if (request !== requests) return
+        if (request.signal.aborted) return
         error.value = failure
         if (firstOfReload && (options().clearOnReload ?? 'never') !== 'never' && pages.value.length) pages.value = []
         move('fail')
@@ -143,7 +145,7 @@ export function usePaginator<T>(
   function loadNext(): void {
     if (pending || !move('request')) return
     const page = nextPage
-    run(() => query()(page, pageSize()))
+    run((signal) => query()(page, pageSize(), signal))
   }
 
   function start(firstPage: (() => Promise<PageAnswer<T>>) | undefined, waiting: ((shown: boolean) => void)[]): void {
@@ -153,7 +155,7 @@ export function usePaginator<T>(
     move('restart')
     move('request')
     settleRun = waiting
-    run(firstPage ?? (() => query()(1, pageSize())))
+    run(firstPage ?? ((signal) => query()(1, pageSize(), signal)))
   }
 
   function reload(firstPage?: () => Promise<PageAnswer<T>>): Promise<boolean> {
@@ -162,6 +164,7 @@ export function usePaginator<T>(
         start(firstPage, [resolve])
       } else if (options().reloadAtOnce) {
         // The running request is dropped: whoever waited for it hears how the new page 1 went.
+        running?.abort()
         start(firstPage, [...settleRun, resolve])
       } else {
         // The newest reload wins: one queued reload, and every caller hears how it went.

@@ -146,14 +146,18 @@ describe('the shop order list', () => {
     wrapper.unmount()
   })
 
-  it('a chip tapped while a load runs starts its own at once; the running answer is ignored', async () => {
+  it.each([
+    { name: 'answers', body: { code: 200, msg: '', data: [{ id: 1, orderNo: 'OLD', status: 3 }] } },
+    { name: 'fails', body: { code: 500, msg: '' } },
+  ])('a chip tapped while a load runs starts its own at once; the running load that $name later shows nothing', async ({ body }) => {
     signIn()
+    const toast = vi.spyOn(ui, 'toast')
     const calls = watchCalls('/shopOrder/list')
     const { wrapper } = await open()
     server.use(
       http.get('*/appApi/shopOrder/list', async () => {
         await delay(40)
-        return HttpResponse.json({ code: 200, msg: '', data: [{ id: 1, orderNo: 'OLD', status: 3 }] })
+        return HttpResponse.json(body)
       }, { once: true }),
     )
     await scrollListToEnd(wrapper)
@@ -164,6 +168,7 @@ describe('the shop order list', () => {
     await settle()
     expect(wrapper.text()).not.toContain('OLD')
     expect(new Set(statusWords(wrapper))).toEqual(new Set(['待发货']))
+    expect(toast).not.toHaveBeenCalledWith({ title: '获取订单列表失败', icon: 'none' })
     wrapper.unmount()
   })
 
