@@ -5,6 +5,7 @@ import { onLoad, onReturn } from '@/platform/page'
 import type { ItemAnswer } from '@/types/answer'
 import type { LibraryQuery, MaterialCategory, MaterialItem } from '@/types/material'
 import { logFailure } from '@/utils/log'
+import { useListSearch } from './useListSearch'
 
 /** The tab put before a library's categories: no filter. */
 export const ALL_TAB: MaterialCategory = Object.freeze({ id: 0, name: '全部' })
@@ -28,7 +29,7 @@ export type LibraryListCall = (query: LibraryQuery) => Promise<ItemAnswer<Materi
 export function useMaterialLibrary(code: number, list: LibraryListCall) {
   const tabs = shallowRef<MaterialCategory[]>([])
   const active = ref(0)
-  const keyword = ref('')
+  const { text: keyword, textOf } = useListSearch()
   const categoryId = ref<number | string>()
   const listRef = ref<PagingListHandle<MaterialItem>>()
 
@@ -50,7 +51,7 @@ export function useMaterialLibrary(code: number, list: LibraryListCall) {
   onReturn(reload)
 
   async function queryPage(pageNum: number, pageSize: number): Promise<MaterialItem[]> {
-    const answer = await list(libraryQuery(pageNum, pageSize, keyword.value, categoryId.value))
+    const answer = await list(libraryQuery(pageNum, pageSize, textOf(pageNum), categoryId.value))
     // A reply without rows is an empty page, so the list ends instead of waiting.
     return Array.isArray(answer.data) ? answer.data : []
   }

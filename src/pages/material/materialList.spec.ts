@@ -7,6 +7,7 @@ import { ui } from '@/platform/ui'
 import { answerOnce, signIn } from '../../../test/helpers'
 import { mountPage, settle } from '../../../test/page'
 import { server } from '../../../test/server'
+import PagingList from '@/components/paging-list/index.vue'
 import MaterialList from './materialList.vue'
 
 const unmounts: (() => void)[] = []
@@ -67,6 +68,17 @@ describe('the document library', () => {
     await settle()
     expect(lastQuery()).toEqual({ pageNum: '1', pageSize: '10', title: '方案', categoryId: '42' })
     expect(rows(wrapper).every((row) => row.text().includes('方案'))).toBe(true)
+  })
+
+  it('asks the next page with the search of the rows shown, not with a text typed but not searched', async () => {
+    const { wrapper } = await open()
+    await wrapper.find('.van-search input').setValue('方案')
+    // The list asks for its next page, as it does when the partner scrolls on.
+    await wrapper.findComponent(PagingList).props('query')(2, 10)
+    expect(lastQuery()).toEqual({ pageNum: '2', pageSize: '10' })
+    await wrapper.find('.library-header__go').trigger('click')
+    await settle()
+    expect(lastQuery()).toEqual({ pageNum: '1', pageSize: '10', title: '方案' })
   })
 
   it('ends the list on a reply without rows instead of waiting', async () => {
