@@ -75,7 +75,7 @@ describe('the poster maker', () => {
     wrapper.unmount()
   })
 
-  it('saves the poster of a typed address once, however fast the second tap comes', async () => {
+  it('saves the poster of a typed address once, however fast the second tap comes, and again on a later tap', async () => {
     signIn()
     const save = vi.spyOn(media, 'saveImageToAlbum').mockResolvedValue()
     const { wrapper } = await mountPage(PosterDetail, { route: ROUTE, query: { id: '701' } })
@@ -88,6 +88,9 @@ describe('the poster maker', () => {
     expect(ui.hideLoading).toHaveBeenCalled()
     expect(save.mock.calls).toEqual([['blob:poster']])
     expect(toastTitles()).toEqual(['海报已生成并保存至相册'])
+    await wrapper.find('.form__save').trigger('click')
+    await settle()
+    expect(save).toHaveBeenCalledTimes(2)
     wrapper.unmount()
   })
 
