@@ -51,6 +51,7 @@ afterEach(() => {
 describe('the poster maker', () => {
   it.each<{ name: string; query: Record<string, string>; path: string }>([
     { name: 'the poster of its id, the id as one path segment', query: { id: '7/../8' }, path: '/appApi/material/poster/detail/7%2F..%2F8' },
+    { name: 'the poster of an id the list encoded, encoded once', query: { id: '7%2F..%2F8' }, path: '/appApi/material/poster/detail/7%2F..%2F8' },
     { name: 'poster 0 without an id', query: {}, path: '/appApi/material/poster/detail/0' },
   ])('asks for the share types and $name', async ({ query, path }) => {
     signIn()
