@@ -66,8 +66,8 @@ export function useContentShare(shareRef: Ref<ShareHandle | undefined>, texts: P
     try {
       await media.setClipboard(path)
     } catch (error) {
+      // A refused clipboard says nothing: the partner sees no toast of success.
       log.warn('copying the link failed:', error)
-      ui.toast({ title: '复制失败', icon: 'none' })
       return
     }
     ui.toast({ title: LINK_COPIED, icon: 'none' })

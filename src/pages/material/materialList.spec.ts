@@ -114,6 +114,16 @@ describe('the document library', () => {
     expect(ui.toast).toHaveBeenCalledWith({ title: '链接复制成功！', icon: 'none' })
   })
 
+  it('says nothing when the clipboard refuses the link', async () => {
+    vi.spyOn(media, 'setClipboard').mockRejectedValue(new Error('denied'))
+    const toast = vi.spyOn(ui, 'toast')
+    const { wrapper } = await open()
+    await rows(wrapper)[0]!.find('button').trigger('click')
+    await wrapper.findAll('.van-action-sheet__item')[1]!.trigger('click')
+    await settle()
+    expect(toast).not.toHaveBeenCalled()
+  })
+
   it('shares a document by its share record, with the library\'s own texts where the record has none', async () => {
     const shown: SharePanelOptions[] = []
     vi.spyOn(nativeShare, 'showPanel').mockImplementation((options) => void shown.push(options))
