@@ -3,7 +3,7 @@ import { media } from '@/platform/media'
 import { ui } from '@/platform/ui'
 import type { MaterialItem } from '@/types/material'
 import type { ShareOptions, ShareResult } from '@/types/share'
-import { log } from '@/utils/log'
+import { log, logFailure } from '@/utils/log'
 import { useShare } from './useShare'
 
 /** The share panel as a page holds it (`appShareRef`). */
@@ -82,8 +82,8 @@ export function useContentShare(shareRef: Ref<ShareHandle | undefined>, texts: P
     const chosen = sheet.value
     sheetOpen.value = false
     if (!chosen) return
-    if (index === 0) void shareByRecord(chosen.kind, chosen.item.id, texts[chosen.kind])
-    else void copyLink(chosen.item.path)
+    if (index === 0) shareByRecord(chosen.kind, chosen.item.id, texts[chosen.kind]).catch(logFailure('sharing the item'))
+    else copyLink(chosen.item.path).catch(logFailure('copying the link'))
   }
 
   return { sheet, sheetOpen, sheetActions, openSheet, onSheetAction, shareByRecord, shareImage, copyLink }
