@@ -27,6 +27,9 @@ import { helpHandlers } from './help.ts'
 import { bankCardHandlers } from './bank-cards.ts'
 import { withdrawHandlers } from './withdraw.ts'
 import { equityHandlers } from './equity.ts'
+import { addressHandlers } from './address.ts'
+import { pointsHandlers } from './points.ts'
+import { signHandlers } from './sign.ts'
 
 /** Every handler of the demo backend; the forced-reply control runs first. */
 export const handlers = [
@@ -59,4 +62,7 @@ export const handlers = [
   ...bankCardHandlers,
   ...withdrawHandlers,
   ...equityHandlers,
+  ...addressHandlers,
+  ...pointsHandlers,
+  ...signHandlers,
 ]

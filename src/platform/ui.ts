@@ -47,6 +47,9 @@ export interface UiService {
 
 export const DEFAULT_TOAST_MS = 1500
 
+/** The confirm button of a dialog that deletes something. */
+export const DANGER_COLOR = '#f5222d'
+
 export function createVantUi(): UiService {
   // Vant keeps one dialog: a second one shown at once would take its place and leave the first
   // unanswered forever, so dialogs wait for the one before them to close.

@@ -24,3 +24,9 @@ export interface UpdateOffer extends Partial<ItemAnswer<unknown>> {
   downloadUrl?: string
   updateType?: string | number
 }
+
+/** The paging parameters of a list call: `pageNum` from 1. */
+export interface PageQuery {
+  pageNum: number
+  pageSize: number
+}

@@ -7,6 +7,7 @@ import type { SignStatus } from '@/types/sign'
 import { presetDates, type DateRangePreset } from '@/utils/date'
 import { figure } from '@/utils/format'
 import { libraryPreview, type PreviewLink } from '@/utils/preview'
+import { signEnabled } from '@/utils/sign'
 
 export const HOME_RANGES: readonly { value: DateRangePreset; text: string }[] = [
   { value: 0, text: '全部' },
@@ -22,9 +23,8 @@ export { imageShareOptions, SHARE_SHEETS, shareOptionsOf, type ShareHandle, type
 export const DEFAULT_AVATAR = '/static/index/avatar.png'
 export const DEFAULT_PRODUCT_PIC = '/static/index/product-img.png'
 
-/** Blocks of the home page ask for this many items; the dynamics for `DYNAMICS_LIMIT`. */
-export const BLOCK_SIZE = 4
-export const DYNAMICS_LIMIT = 5
+export { BLOCK_SIZE, DYNAMICS_LIMIT, FIRST_BLOCK } from './blocks'
+import { BLOCK_SIZE } from './blocks'
 
 /** The six recommended sections, in the order they are requested and watched. */
 export const SECTION_KEYS = ['dynamics', 'documents', 'products', 'videos', 'images', 'brochures'] as const
@@ -72,8 +72,7 @@ export function figureText(statistics: PartnerStatistics | undefined, field: (ty
 
 /** The popup opens when the sign-in is switched on ("1" counts too) and today is not signed yet. */
 export function signPopupDue(status: SignStatus | null | undefined): boolean {
-  // Loose on purpose: the backend sends 1 or "1".
-  return String(status?.pointsSet?.enablePoints) === '1' && !status?.todaySigned
+  return signEnabled(status) && !status?.todaySigned
 }
 
 /** The customer's name, a space and the entry's text. */

@@ -62,7 +62,7 @@ describe('the product list family', () => {
 
 describe('pairPage', () => {
   const rows = (n: number) => Array.from({ length: n }, (_, i) => row({ id: i + 1 }))
-  const ids = (answer: ReturnType<typeof pairPage>) => (Array.isArray(answer) ? answer : answer.rows).map((pair) => pair.map((r) => r.id))
+  const ids = (answer: ReturnType<typeof pairPage<Product>>) => (Array.isArray(answer) ? answer : answer.rows).map((pair) => pair.map((r) => r.id))
 
   it('puts the products two to a row, in order', () => {
     expect(ids(pairPage(rows(10), 1, 5))).toEqual([[1, 2], [3, 4], [5, 6], [7, 8], [9, 10]])

@@ -49,9 +49,9 @@ export type ProductPair = readonly ProductRow[]
  * Page n of the products as rows of pairs. A page short of products is the last one: its total
  * says so, since a short page can still fill its last pair.
  */
-export function pairPage(products: readonly ProductRow[] | null | undefined, pageNum: number, pairsPerPage: number): PageAnswer<ProductPair> {
+export function pairPage<T = ProductRow>(products: readonly T[] | null | undefined, pageNum: number, pairsPerPage: number): PageAnswer<readonly T[]> {
   const rows = Array.isArray(products) ? products : []
-  const pairs: ProductPair[] = []
+  const pairs: (readonly T[])[] = []
   for (let i = 0; i < rows.length; i += PRODUCTS_PER_ROW) pairs.push(rows.slice(i, i + PRODUCTS_PER_ROW))
   if (rows.length < pairsPerPage * PRODUCTS_PER_ROW) return { rows: pairs, total: (pageNum - 1) * pairsPerPage + pairs.length }
   return pairs
