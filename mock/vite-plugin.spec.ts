@@ -1,5 +1,6 @@
+import { describe, expect, it, vi } from 'vitest'
 import type { IncomingMessage, ServerResponse } from 'node:http'
-import { demoBackendMiddleware } from './vite-plugin'
+import { demoBackendMiddleware } from './vite-plugin.ts'
 
 describe('the demo middleware', () => {
   it.each([

@@ -8,6 +8,7 @@ import { answerOnce, signIn } from '../../../test/helpers'
 import { mountPage, settle } from '../../../test/page'
 import { server } from '../../../test/server'
 import PagingList from '@/components/paging-list/index.vue'
+import type { PageQueryFn } from '@/components/paging-list/usePaginator'
 import MaterialList from './materialList.vue'
 
 const unmounts: (() => void)[] = []
@@ -74,7 +75,8 @@ describe('the document library', () => {
     const { wrapper } = await open()
     await wrapper.find('.van-search input').setValue('方案')
     // The list asks for its next page, as it does when the partner scrolls on.
-    await wrapper.findComponent(PagingList).props('query')(2, 10)
+    const { query } = wrapper.findComponent(PagingList).props() as { query: PageQueryFn<unknown> }
+    await query(2, 10)
     expect(lastQuery()).toEqual({ pageNum: '2', pageSize: '10' })
     await wrapper.find('.library-header__go').trigger('click')
     await settle()
