@@ -1,9 +1,9 @@
 import { computed, ref, shallowRef } from 'vue'
 import { fetchMaterialCategories } from '@/api/material'
-import type { PagingListHandle } from '@/components/paging-list/usePaginator'
 import { onLoad, onReturn } from '@/platform/page'
 import type { ItemAnswer } from '@/types/answer'
 import type { LibraryQuery, MaterialCategory, MaterialItem } from '@/types/material'
+import { pairedQuery } from '@/utils/grid'
 import { logFailure } from '@/utils/log'
 import { useListSearch } from './useListSearch'
 
@@ -31,7 +31,8 @@ export function useMaterialLibrary(code: number, list: LibraryListCall) {
   const active = ref(0)
   const { text: keyword, textOf } = useListSearch()
   const categoryId = ref<number | string>()
-  const listRef = ref<PagingListHandle<MaterialItem>>()
+  /** The list-paging component, of items or of pairs of items. */
+  const listRef = ref<{ reload(): Promise<unknown> }>()
 
   function reload(): void {
     listRef.value?.reload().catch(logFailure('reloading the library'))
@@ -56,6 +57,9 @@ export function useMaterialLibrary(code: number, list: LibraryListCall) {
     return Array.isArray(answer.data) ? answer.data : []
   }
 
+  /** The pages of a library drawn two to a line. */
+  const queryPairs = pairedQuery(queryPage)
+
   function changeTab(index: number): void {
     categoryId.value = tabs.value[index]?.id
     reload()
@@ -78,5 +82,5 @@ export function useMaterialLibrary(code: number, list: LibraryListCall) {
     onClear: clearSearch,
   }))
 
-  return { tabs, active, keyword, listRef, pageProps, queryPage, changeTab, search: reload, clearSearch }
+  return { tabs, active, keyword, listRef, pageProps, queryPage, queryPairs, changeTab, search: reload, clearSearch }
 }
