@@ -10,6 +10,7 @@ import { useContentShare, type ShareHandle } from '@/hooks/useContentShare'
 import { usePageContext } from '@/platform/page'
 import { ui } from '@/platform/ui'
 import { viewport } from '@/platform/viewport'
+import { useSingleRun } from '@/hooks/useSingleRun'
 import { useTimers } from '@/hooks/useTimers'
 import { useUserStore } from '@/store'
 import type { ItemAnswer } from '@/types/answer'
@@ -61,7 +62,7 @@ export function useHome(shareRef: Ref<ShareHandle | undefined>) {
   const sections = reactive(emptySections())
   const signStatus = ref<SignStatus>({})
   const signOpen = ref(false)
-  const signing = ref(false)
+  const signing = useSingleRun()
   const previewItem = shallowRef<MaterialItem>()
   const previewOpen = ref(false)
   const contentShare = useContentShare(shareRef)
@@ -110,28 +111,30 @@ export function useHome(shareRef: Ref<ShareHandle | undefined>) {
       // Checked again when the time comes: a sign-in in between keeps it closed, and a page in
       // front of the tab (a transparent one leaves the tab in view) keeps it for the next show.
       later(() => {
-        if (signPopupDue(signStatus.value) && pageContext?.active !== false) signOpen.value = true
+        if (!signPopupDue(signStatus.value) || pageContext?.active === false) return
+        signing.release()
+        signOpen.value = true
       }, SIGN_POPUP_DELAY_MS)
     }, logFailure('loading the sign-in status'))
   }
 
-  async function signIn(): Promise<void> {
-    if (signing.value) return
-    signing.value = true
-    let answer: ItemAnswer<unknown>
-    try {
-      answer = await submitSignIn()
-    } catch (failure) {
-      // The request layer has shown the failure; the popup stays open.
-      log.warn('signing in failed:', failure)
-      return
-    } finally {
-      signing.value = false
-    }
-    if (answer.code !== 200) return
-    signOpen.value = false
-    ui.toast({ title: '签到成功！', icon: 'none' })
-    loadSignStatus()
+  /** One sign-in per tap; after a success the popup takes taps again only when it opens anew. */
+  function signIn(): Promise<void> {
+    return signing
+      .run(async () => {
+        try {
+          await submitSignIn()
+        } catch (failure) {
+          // The request layer has shown the failure; the popup stays open.
+          log.warn('signing in failed:', failure)
+          return false
+        }
+        signOpen.value = false
+        ui.toast({ title: '签到成功！', icon: 'none' })
+        loadSignStatus()
+        return true
+      })
+      .then(() => undefined, logFailure('signing in'))
   }
 
   function stopWatch(): void {
@@ -185,7 +188,7 @@ export function useHome(shareRef: Ref<ShareHandle | undefined>) {
     sections,
     signStatus,
     signOpen,
-    signing,
+    signing: signing.running,
     previewItem,
     previewOpen,
     sheet: contentShare.sheet,
