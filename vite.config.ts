@@ -5,6 +5,7 @@ import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { hostedSettings } from './build/hosted-settings.ts'
 import { rpxPlugin } from './build/rpx.ts'
+import { codeSplitting, preloadRoute } from './build/chunks.ts'
 
 export default defineConfig(async ({ mode }) => {
   const demo = mode === 'demo'
@@ -16,6 +17,7 @@ export default defineConfig(async ({ mode }) => {
       Components({ dts: false, dirs: [], resolvers: [VantResolver()] }),
       hostedSettings(),
       ...demoPlugins,
+      preloadRoute('src/pages/index/index.vue', 'src/platform/demo.ts'),
     ],
     resolve: {
       alias: {
@@ -24,7 +26,14 @@ export default defineConfig(async ({ mode }) => {
       },
     },
     css: { postcss: { plugins: [rpxPlugin()] } },
-    build: { target: 'es2022', sourcemap: false, reportCompressedSize: false },
+    build: {
+      target: 'es2022',
+      sourcemap: false,
+      reportCompressedSize: false,
+      // The budget script reads which files the entry route loads.
+      manifest: true,
+      rolldownOptions: { output: { codeSplitting } },
+    },
     server: { host: '127.0.0.1', port: 5173 },
     preview: { host: '127.0.0.1', port: 4173 },
   }

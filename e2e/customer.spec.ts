@@ -72,12 +72,15 @@ test('the sort toggle flips the order and says so', async ({ page, request }) =>
 test('scrolling reaches the end of the list', async ({ page, request }) => {
   const { token } = await openCustomerTab(page, request)
   const { total } = await backendRows(request, token, 'orderType=desc')
+  const all = await request.get(`/appApi/crmCustomer/list?pageNum=1&pageSize=${total}&orderType=desc`, { headers: { Authorization: `Bearer ${token}` } })
+  const { rows } = (await all.json()) as { rows: Row[] }
   const end = topFrame(page).getByText('已加载全部数据')
+  // The list is windowed: at its end, the rows drawn are the backend's last ones.
   await expect(async () => {
     await topFrame(page).evaluate((frame) => frame.scrollTo(0, frame.scrollHeight))
     await expect(end).toBeVisible({ timeout: 500 })
+    await expect(topFrame(page).locator('.row__name').last()).toHaveText(rows.at(-1)!.customerName, { timeout: 500 })
   }).toPass()
-  await expect(topFrame(page).locator('.row')).toHaveCount(total)
 })
 
 test('the add sheet refuses bad input, then saves a customer that shows in the list', async ({ page, request }) => {

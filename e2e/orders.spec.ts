@@ -48,13 +48,17 @@ test('the order list shows order numbers and status badges, and a chip narrows i
 })
 
 test('scrolling reaches the end of the orders', async ({ page, request }) => {
-  await openOrderList(page, request)
+  const token = await openOrderList(page, request)
+  const all = await request.get('/appApi/crmDeal/all?pageNum=1&pageSize=1000', { headers: { Authorization: `Bearer ${token}` } })
+  const orders = ((await all.json()) as { data: Order[] }).data
+  expect(orders.length).toBeGreaterThan(20)
   const end = topFrame(page).getByText('没有更多了')
+  // The list is windowed: at its end, the orders drawn are the backend's last ones.
   await expect(async () => {
     await topFrame(page).evaluate((frame) => frame.scrollTo(0, frame.scrollHeight))
     await expect(end).toBeVisible({ timeout: 500 })
+    await expect(topFrame(page).locator('.order__no').last()).toHaveText(`订单号：${orders.at(-1)!.orderNo}`, { timeout: 500 })
   }).toPass()
-  expect(await topFrame(page).locator('.order').count()).toBeGreaterThan(20)
 })
 
 test('a row opens its detail: the number copies and the customer opens', async ({ page, context, request }) => {

@@ -80,6 +80,6 @@ export async function expectTopPage(page: Page, route: string): Promise<void> {
 }
 
 /** The page in front. */
-export const topFrame = (page: Page) => page.locator('.page-frame:not(.page-frame--hidden)').last()
+export const topFrame = (page: Page) => page.locator('.page-frame:not(.page-frame--hidden):not(.page-frame--leaving)').last()
 
 export const tabBar = (page: Page) => page.locator('nav.tab-bar')

@@ -5,6 +5,7 @@ import HotUpdate from './components/HotUpdate/index.vue'
 import { containerConfig } from './pages'
 import { startContainer } from './platform/container'
 import PageHost from './platform/shell/PageHost.vue'
+import { warmers } from './warmers'
 import './styles/global.css'
 
 async function main() {
@@ -15,7 +16,7 @@ async function main() {
   }
   // Every page but the QR-code popup page starts with <HotUpdate ref="HotUpdate" />.
   createApp(PageHost).use(createPinia()).component('HotUpdate', HotUpdate).mount('#app')
-  await startContainer(containerConfig(), createApplication())
+  await startContainer({ ...containerConfig(), warmers: warmers() }, createApplication())
 }
 
 void main()

@@ -14,9 +14,9 @@ onReset(() => {
   book.operations = seedOperations(book.customers)
 })
 
-/** Replaces the book with `count` generated customers (the list benchmark's thousand). */
+/** Replaces the book with `count` generated customers (the list benchmarks, up to 10,000). */
 export function seedCustomerBook(count: number): void {
-  book.customers = seedCustomers(Math.max(0, Math.min(5000, Math.floor(count))))
+  book.customers = seedCustomers(Math.max(0, Math.min(10_000, Math.floor(count))))
   book.operations = seedOperations(book.customers)
 }
 

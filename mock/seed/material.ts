@@ -66,7 +66,7 @@ export function seedVideos(now = Date.now()): DemoMaterial[] {
     viewCount: [1280, 356, 98, null, 12][i] ?? 0,
     shareCount: [233, 41, 9, null, 1][i] ?? 0,
     createdAtMs: ago(i * 6, now),
-    cover: `/static/demo/video-${(i % 4) + 1}.png`,
+    cover: `/static/demo/video-${(i % 4) + 1}.webp`,
     page: 'pages/video/detail',
   }))
   const more = MORE_TOPICS.slice(0, 9).map((topic, i) => ({
@@ -179,7 +179,7 @@ export function seedBrochures(now = Date.now()): DemoMaterial[] {
     viewCount: i === 3 ? null : 88 - i * 20,
     shareCount: i === 3 ? null : 30 - i * 8,
     createdAtMs: ago(i * 9, now),
-    cover: `/static/demo/brochure-${i + 1}.png`,
+    cover: `/static/demo/brochure-${i + 1}.webp`,
     page: 'pages/brochure/detail',
   }))
   const more = MORE_TOPICS.slice(0, 8).map((topic, i) => ({

@@ -52,7 +52,7 @@ function visitorNotices(now: number): DemoNotice[] {
       body: `浏览了您分享的${CONTENTS[i % CONTENTS.length]}`,
       createdAtMs: now - (i * 47 + 5) * MINUTE,
       readCount: 0,
-      visitorAvatar: i % 5 === 0 ? '/static/demo/visitor-avatar.png' : '',
+      visitorAvatar: i % 5 === 0 ? '/static/demo/visitor-avatar.webp' : '',
       visitorNickname: v.nickname,
       visitorUserId: v.userId,
       visitorUniqueId: v.uniqueId,
@@ -103,7 +103,7 @@ function companyNotices(now: number): DemoNotice[] {
     [
       '合伙人佣金结算规则调整',
       '自下月起佣金结算周期调整为每周一次',
-      '<p>自下月 1 日起，佣金结算周期由每月一次调整为<em>每周一次</em>，每周一结算上周已完成订单的佣金。</p><p><img src="/static/demo/brochure-4.png" alt="结算说明" onerror="alert(1)"></p><p>详情请见<a href="https://www.yunfan-demo.cn/rules" onclick="steal()">结算规则</a>。</p>',
+      '<p>自下月 1 日起，佣金结算周期由每月一次调整为<em>每周一次</em>，每周一结算上周已完成订单的佣金。</p><p><img src="/static/demo/brochure-4.webp" alt="结算说明" onerror="alert(1)"></p><p>详情请见<a href="https://www.yunfan-demo.cn/rules" onclick="steal()">结算规则</a>。</p>',
     ],
     [
       '新版宣传彩页已上线',

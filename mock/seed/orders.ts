@@ -63,10 +63,10 @@ export const DEMO_FILES_PATH = '/demo-files/'
 export const demoFileUrl = (name: string) => `/appApi${DEMO_FILES_PATH}${encodeURIComponent(name)}`
 
 const PRODUCTS = [
-  { id: 38, title: '智能拓客系统·标准版', price: 2650, pic: '/static/demo/product-1.png' },
-  { id: 39, title: '私域运营陪跑服务', price: 3500, pic: '/static/demo/product-2.png' },
-  { id: 40, title: '短视频营销季度包', price: 5800, pic: '/static/demo/product-3.png' },
-  { id: 41, title: '会员积分商城', price: 4200, pic: '/static/demo/product-4.png' },
+  { id: 38, title: '智能拓客系统·标准版', price: 2650, pic: '/static/demo/product-1.webp' },
+  { id: 39, title: '私域运营陪跑服务', price: 3500, pic: '/static/demo/product-2.webp' },
+  { id: 40, title: '短视频营销季度包', price: 5800, pic: '/static/demo/product-3.webp' },
+  { id: 41, title: '会员积分商城', price: 4200, pic: '/static/demo/product-4.webp' },
 ]
 
 // Every status appears; pending orders are the most common, as in a tenant's real book.
@@ -94,7 +94,7 @@ export function seedDeals(now = Date.now(), customers: DemoCustomer[] = seedCust
     const amount = lines.reduce((sum, l) => sum + (l.payAmount ?? 0), 0)
     const createdAtMs = now - Math.floor((i * 1.7 + 0.3) * DAY)
     const decided = status === 'CONFIRMED' || status === 'CANCEL'
-    const files = i % 4 === 0 ? ['/static/demo/image-1.png', demoFileUrl(`报价单-${i + 1}.pdf`)] : i % 4 === 2 ? [demoFileUrl('合同.docx')] : []
+    const files = i % 4 === 0 ? ['/static/demo/image-1.webp', demoFileUrl(`报价单-${i + 1}.pdf`)] : i % 4 === 2 ? [demoFileUrl('合同.docx')] : []
     deals.push({
       id: 7001 + i,
       orderNo: `DD2024${String(1200 + 26 - i).padStart(6, '0')}`,
@@ -148,7 +148,7 @@ export function seedFollows(now = Date.now(), customers: DemoCustomer[] = seedCu
         content: texts[(c + k) % texts.length]!,
         contactId: contact?.id,
         contactName: contact?.name,
-        images: k === 0 ? JSON.stringify(['/static/demo/image-2.png']) : '[]',
+        images: k === 0 ? JSON.stringify(['/static/demo/image-2.webp']) : '[]',
         attachments: k === 0 ? JSON.stringify([demoFileUrl('拜访纪要.pdf')]) : '',
         followTime: chinaTime(at),
         createdAt: chinaTime(at),

@@ -1,6 +1,6 @@
 import { shallowReactive } from 'vue'
 import { log, logFailure } from '@/utils/log'
-import { handleBackPress, parseUrl, reLaunch, registerRoutes, setForeground, stack, type PageLoader, type RouteEntry } from './navigation'
+import { handleBackPress, parseUrl, preloadPages, reLaunch, registerRoutes, setForeground, stack, type PageLoader, type PageWarmer, type RouteEntry } from './navigation'
 import { runtime } from './runtime'
 import type { TabBarStyle, TabItem } from './shell/TabBar.vue'
 
@@ -27,6 +27,8 @@ export interface ContainerConfig {
   navigationBar: SystemBarConfig
   routes: RouteEntry[]
   loaders: Record<string, PageLoader>
+  /** Per page: its first requests, sent while its code loads. */
+  warmers?: Record<string, PageWarmer>
   tabBar: TabBarConfig
 }
 
@@ -88,7 +90,7 @@ function closeSplash(): void {
 
 /** Starts the app: routes, tab bar, the application object's launch and first show, then the entry page. */
 export async function startContainer(config: ContainerConfig, app: AppHooks): Promise<void> {
-  registerRoutes(config.routes, config.loaders)
+  registerRoutes(config.routes, config.loaders, config.warmers)
   shell.tabBar = config.tabBar
   shell.navigationBar = config.navigationBar
   app.onLaunch()
@@ -104,4 +106,16 @@ export async function startContainer(config: ContainerConfig, app: AppHooks): Pr
   if (!stack.length) log.error('no page could be opened')
   // The splash screen closes once the first page has been drawn.
   requestAnimationFrame(() => requestAnimationFrame(closeSplash))
+  // Then, once the first page has what it needs, the other tabs' code loads in the background.
+  setTimeout(() => whenIdle(() => void preloadPages(config.tabBar.list.map((t) => t.pagePath))), TAB_PRELOAD_DELAY_MS)
+}
+
+/** How long after start the tab pages' code starts loading: the first page's own requests go first. */
+export const TAB_PRELOAD_DELAY_MS = 5000
+/** The longest wait for an idle moment. */
+const IDLE_WAIT_MS = 2000
+
+function whenIdle(task: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(task, { timeout: IDLE_WAIT_MS })
+  else setTimeout(task, 0)
 }

@@ -1,7 +1,7 @@
 import { defineComponent, h, nextTick, ref } from 'vue'
 import { flushPromises } from '@vue/test-utils'
 import { buildRouteTable } from '@/pages'
-import { getCurrentPages, handleBackPress, navigateBack, navigateTo, redirectTo, reLaunch, registerRoutes, setForeground, switchTab } from './navigation'
+import { getCurrentPages, handleBackPress, navigateBack, navigateTo, redirectTo, reLaunch, registerRoutes, setForeground, switchTab, type PageModule } from './navigation'
 import { onBackPress, onReachBottom, onReturn } from './page'
 import { mountHost, recordingPage } from '../../test/host'
 
@@ -212,6 +212,47 @@ describe('page hooks', () => {
     await settle()
     const hidden = wrapper.findAll('.page-frame').map((f) => f.classes().includes('page-frame--hidden'))
     expect(hidden).toEqual([false, false])
+    wrapper.unmount()
+  })
+})
+
+describe('page frames', () => {
+  it('keeps a page that goes back drawn, unloaded, until its slide ends; frames keep their order', async () => {
+    const events: string[] = []
+    const wrapper = mountHost({}, events)
+    await reLaunch('/pages/index/index')
+    await navigateTo('/pages/customer/orderList')
+    await settle()
+    const drawn = () => wrapper.findAll('.page-frame').map((f) => `${f.attributes('data-route')}${f.classes().includes('page-frame--leaving') ? ' leaving' : ''}`)
+    await navigateBack()
+    await settle()
+    expect(events).toContain('pages/customer/orderList:unload')
+    expect(drawn()).toEqual(['pages/index/index', 'pages/customer/orderList leaving'])
+    await wrapper.findAll('.page-frame')[1]!.trigger('animationend')
+    expect(drawn()).toEqual(['pages/index/index'])
+    // A tab switch shows a page that was opened earlier without moving its frame.
+    await switchTab('/pages/my/my')
+    await switchTab('/pages/index/index')
+    await settle()
+    expect(drawn()).toEqual(['pages/index/index', 'pages/my/my'])
+    wrapper.unmount()
+  })
+
+  it('starts a page\'s first requests with its query before its code has come', async () => {
+    const wrapper = mountHost()
+    let arrive: () => void = () => undefined
+    const warmed: string[] = []
+    const routes = buildRouteTable()
+    const loaders = Object.fromEntries(
+      routes.map((r) => [r.meta.route, () => new Promise<PageModule>((resolve) => (arrive = () => resolve({ default: recordingPage(r.meta.route, []) })))]),
+    )
+    registerRoutes(routes, loaders, { 'pages/customer/orderDetail': (query) => warmed.push(query.id ?? '') })
+    const opened = navigateTo('/pages/customer/orderDetail?id=42')
+    await settle()
+    expect(warmed).toEqual(['42'])
+    arrive()
+    await opened
+    expect(getCurrentPages().at(-1)!.route).toBe('pages/customer/orderDetail')
     wrapper.unmount()
   })
 })

@@ -1,4 +1,4 @@
-import { markRaw, nextTick, shallowReactive, type Component } from 'vue'
+import { markRaw, shallowReactive, type Component } from 'vue'
 import { log } from '@/utils/log'
 import { createPageContext, firePageHook, type PageContext, type PageQuery } from './page'
 
@@ -31,6 +31,8 @@ export interface RouteEntry {
 
 export type PageModule = { default: Component }
 export type PageLoader = () => Promise<PageModule>
+/** Starts a page's first requests from its query, while the page's code is still loading. */
+export type PageWarmer = (query: PageQuery) => void
 
 export type EnterAnimation = 'slide' | 'fade' | 'none'
 
@@ -59,9 +61,10 @@ export interface NavigationFailure {
 interface Registry {
   routes: Map<string, RouteEntry>
   loaders: Record<string, PageLoader>
+  warmers: Record<string, PageWarmer>
 }
 
-const registry: Registry = { routes: new Map(), loaders: {} }
+const registry: Registry = { routes: new Map(), loaders: {}, warmers: {} }
 let nextId = 1
 
 /** The page stack, bottom first. Tab pages that are alive but not on the stack are kept in `alive`. */
@@ -72,9 +75,25 @@ let appInForeground = true
 let activeRecord: PageRecord | undefined
 let queue: Promise<unknown> = Promise.resolve()
 
-export function registerRoutes(routes: RouteEntry[], loaders: Record<string, PageLoader>): void {
+export function registerRoutes(routes: RouteEntry[], loaders: Record<string, PageLoader>, warmers: Record<string, PageWarmer> = {}): void {
   registry.routes = new Map(routes.map((r) => [r.meta.route, r]))
   registry.loaders = loaders
+  registry.warmers = warmers
+}
+
+/** A page's data and code come together: its first requests leave before its code has loaded. */
+function warm(route: string, query: PageQuery): void {
+  try {
+    registry.warmers[route]?.(query)
+  } catch (error) {
+    log.warn(`warming "${route}" up failed:`, error)
+  }
+}
+
+/** Loads the code of pages the partner is likely to open next, so that opening them waits for data only. */
+export function preloadPages(routes: readonly string[]): Promise<void> {
+  const loads = routes.map((route) => registry.loaders[route]?.().catch((error: unknown) => log.warn(`preloading "${route}" failed:`, error)))
+  return Promise.all(loads).then(() => undefined)
 }
 
 /** Whether the route table has this page (a route without its leading slash). */
@@ -110,6 +129,7 @@ async function createRecord(api: string, url: string, enter: EnterAnimation): Pr
   const entry = registry.routes.get(route)
   const loader = registry.loaders[route]
   if (!entry || !loader) throw failure(api, `page "${url.replace(/^\/+/, '')}" is not found`)
+  warm(route, query)
   let module: PageModule
   try {
     module = await loader()
@@ -161,12 +181,7 @@ function mirrorAddress(): void {
  * the one animated page (the top, going back) slides out above the new top.
  */
 async function replaceStack(next: PageRecord[], animated?: PageRecord): Promise<void> {
-  const leaving = stack.filter((r) => !next.includes(r) && r !== animated)
-  if (leaving.length) {
-    leaving.forEach((r) => (r.leave = 'none'))
-    // Let the class change reach the DOM before the leave transition reads it.
-    await nextTick()
-  }
+  for (const r of stack) if (!next.includes(r) && r !== animated) r.leave = 'none'
   stack.splice(0, stack.length, ...next)
   syncActive()
 }

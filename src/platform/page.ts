@@ -1,4 +1,4 @@
-import { getCurrentInstance, inject, onUnmounted, type InjectionKey } from 'vue'
+import { getCurrentInstance, inject, onUnmounted, type InjectionKey, type Ref } from 'vue'
 
 export type PageQuery = Record<string, string>
 
@@ -44,6 +44,19 @@ export function firePageHook<K extends keyof PageHooks>(ctx: PageContext, name: 
     if (hook(...args) === true) consumed = true
   }
   return consumed
+}
+
+/** What the page frame tells the components inside it: the box that scrolls the page, and whether the page is in view. */
+export interface PageFrameInfo {
+  scroller: Readonly<Ref<HTMLElement | undefined>>
+  visible: Readonly<Ref<boolean>>
+}
+
+export const PAGE_FRAME: InjectionKey<PageFrameInfo> = Symbol('page-frame')
+
+/** The frame of the page this component belongs to; undefined outside the container's page frames. */
+export function usePageFrame(): PageFrameInfo | undefined {
+  return inject(PAGE_FRAME, undefined)
 }
 
 /** The page this component belongs to; undefined for a component mounted outside any page. */

@@ -6,7 +6,7 @@ import { system } from '@/platform/system'
 import { ui } from '@/platform/ui'
 import { runtime } from '@/platform/runtime'
 import { useUpdate } from '@/hooks/useUpdate'
-import { buildQuery, createRequestLayer, failureMessage, HandledFailure, isHandledFailure, NO_NETWORK_DIALOG, toastFailure, type QueryParams } from './request'
+import { buildQuery, createRequestLayer, failureMessage, HandledFailure, isHandledFailure, NO_NETWORK_DIALOG, toastFailure, WARM_TTL_MS, type QueryParams } from './request'
 import { generateVisitorId } from './visitor'
 import { tokenStorage } from './token'
 import { flushPromises, signIn } from '../../test/helpers'
@@ -303,5 +303,41 @@ describe('the screens\' own failure texts', () => {
       expect(toast).not.toHaveBeenCalled()
       expect(failureMessage(failure, '操作失败')).toBe('操作失败')
     } else expect(toast).toHaveBeenCalledWith({ title: text, icon: 'none' })
+  })
+})
+
+describe('warmUp', () => {
+  const answer = (data: unknown) => Promise.resolve({ statusCode: 200, data: { code: 200, data }, header: {}, errMsg: 'request:ok' } as Reply)
+
+  it('sends a warmed GET once: the identical call that follows takes its answer, a different one asks', async () => {
+    const send = vi.spyOn(http, 'request').mockImplementation(({ url }) => answer(url))
+    const { apiGet, warmUp } = createRequestLayer()
+    warmUp(() => void apiGet('/crmCustomer/list', { pageNum: 1, pageSize: 15 }))
+    expect(send).toHaveBeenCalledTimes(1)
+    const taken = await apiGet('/crmCustomer/list', { pageNum: 1, pageSize: 15 })
+    expect(taken.data).toMatch(/\/crmCustomer\/list\?pageNum=1&pageSize=15$/)
+    expect(send).toHaveBeenCalledTimes(1)
+    await apiGet('/crmCustomer/list', { pageNum: 2, pageSize: 15 })
+    // Taken once: the same call again asks the backend.
+    await apiGet('/crmCustomer/list', { pageNum: 1, pageSize: 15 })
+    expect(send).toHaveBeenCalledTimes(3)
+  })
+
+  it('lets a stale warmed answer go: the call after the waiting time asks again', async () => {
+    vi.useFakeTimers()
+    const send = vi.spyOn(http, 'request').mockImplementation(() => answer([]))
+    const { apiGet, warmUp } = createRequestLayer()
+    warmUp(() => void apiGet('/points/sign/status'))
+    await vi.advanceTimersByTimeAsync(WARM_TTL_MS)
+    await apiGet('/points/sign/status')
+    expect(send).toHaveBeenCalledTimes(2)
+  })
+
+  it('fails the page\'s call that takes a failed warmed answer', async () => {
+    vi.spyOn(http, 'request').mockImplementation(() => Promise.resolve({ statusCode: 200, data: { code: 500, msg: '系统繁忙' }, header: {}, errMsg: 'request:ok' } as Reply))
+    const { apiGet, warmUp } = createRequestLayer()
+    warmUp(() => void apiGet('/crmField/fieldAllList'))
+    await flushPromises()
+    await expect(apiGet('/crmField/fieldAllList')).rejects.toMatchObject({ msg: '系统繁忙' })
   })
 })

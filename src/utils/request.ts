@@ -38,6 +38,8 @@ export const TOAST_DELAY_MS = 200
 export const UPDATE_DIALOG_DELAY_MS = 800
 export const RELAUNCH_DELAY_MS = 2000
 export const STARTUP_QUIET_MS = 500
+/** How long an answer started ahead of its page waits for the page to ask for it. */
+export const WARM_TTL_MS = 15_000
 
 export const LOGIN_ROUTE = 'pages/login/login'
 const HOME_URL = '/pages/index/index'
@@ -290,15 +292,48 @@ export function createRequestLayer() {
     )
   }
 
+  /** GETs started ahead of the page that will send them, by site and address, until taken or stale. */
+  const warmed = new Map<string, { answer: Promise<ItemAnswer<unknown>>; staleAt: number }>()
+  let warming = false
+
   function apiGet<T = unknown>(path: string, params?: QueryParams | null, options: CallOptions = {}): Promise<ItemAnswer<T>> {
-    return request<T>({ url: path + buildQuery(params), method: 'GET', site: options.site })
+    const url = path + buildQuery(params)
+    const key = `${options.site ?? ''} ${url}`
+    const ready = warmed.get(key)
+    if (ready) {
+      warmed.delete(key)
+      if (Date.now() < ready.staleAt) return ready.answer as Promise<ItemAnswer<T>>
+    }
+    const answer = request<T>({ url, method: 'GET', site: options.site })
+    if (warming) {
+      // Nobody may come for it: its failure has been shown by the layer and goes no further.
+      answer.catch(() => undefined)
+      warmed.set(key, { answer, staleAt: Date.now() + WARM_TTL_MS })
+    }
+    return answer
+  }
+
+  /**
+   * Sends the GETs that `calls` makes now, while the page that needs them is still loading its
+   * code: the page's own identical GET, when it comes within `WARM_TTL_MS`, takes that answer
+   * instead of asking again. The answer goes through the layer once, so its messages show once.
+   */
+  function warmUp(calls: () => void): void {
+    warming = true
+    try {
+      calls()
+    } catch (error) {
+      log.warn('warming a page up failed:', error)
+    } finally {
+      warming = false
+    }
   }
 
   function apiPost<T = unknown>(path: string, body?: unknown, options: CallOptions = {}): Promise<ItemAnswer<T>> {
     return request<T>({ url: path, method: 'POST', data: body, site: options.site, show: options.show })
   }
 
-  return { request, apiGet, apiPost, cancelPending }
+  return { request, apiGet, apiPost, warmUp, cancelPending }
 }
 
 const layer = createRequestLayer()
@@ -306,4 +341,5 @@ const layer = createRequestLayer()
 export const request = layer.request
 export const apiGet = layer.apiGet
 export const apiPost = layer.apiPost
+export const warmUp = layer.warmUp
 export const cancelPendingReplySteps = layer.cancelPending

@@ -37,6 +37,13 @@ const mountDialog = () => mount(HotUpdate, { attachTo: document.body })
 const title = (wrapper: ReturnType<typeof mountDialog>) => wrapper.find('.hot-update__title').text()
 const buttons = (wrapper: ReturnType<typeof mountDialog>) => wrapper.findAll('button').map((b) => b.text())
 
+/** Taps "立即更新" once the download code, which loads when the dialog shows, is there. */
+async function tapUpdate(wrapper: ReturnType<typeof mountDialog>) {
+  await wrapper.find('button').trigger('click')
+  await vi.dynamicImportSettled()
+  await nextTick()
+}
+
 beforeEach(() => {
   openUpdate({})
   closeUpdate()
@@ -78,7 +85,7 @@ describe('HotUpdate views', () => {
     openUpdate(offer('full', 'https://apps.apple.com/cn/app/id1'))
     const wrapper = mountDialog()
     await nextTick()
-    await wrapper.find('button').trigger('click')
+    await tapUpdate(wrapper)
     expect(openURL).toHaveBeenCalledWith('https://apps.apple.com/cn/app/id1')
     expect(state.shown).toBe(true)
     expect(wrapper.find('.hot-update__body').isVisible()).toBe(true)
@@ -91,7 +98,7 @@ describe('HotUpdate views', () => {
     expect(title(wrapper)).toBe('已是最新版本')
     expect(wrapper.find('.hot-update__heading').text()).toBe('版本信息')
     expect(wrapper.text()).toContain('当前已是最新版本无需更新')
-    await wrapper.find('button').trigger('click')
+    await tapUpdate(wrapper)
     expect(state.shown).toBe(false)
   })
 
@@ -135,7 +142,7 @@ describe('HotUpdate download', () => {
     openUpdate(offer('hot'))
     const wrapper = mountDialog()
     await nextTick()
-    await wrapper.find('button').trigger('click')
+    await tapUpdate(wrapper)
     expect(title(wrapper)).toBe('正在下载,请稍后')
     expect(wrapper.find('button').exists()).toBe(false)
     report(95)
@@ -156,7 +163,7 @@ describe('HotUpdate download', () => {
     openUpdate(offer('full', 'https://download.example.com/app-1.1.4.apk'))
     const wrapper = mountDialog()
     await nextTick()
-    await wrapper.find('button').trigger('click')
+    await tapUpdate(wrapper)
     report(100)
     await nextTick()
     expect(wrapper.find('.van-progress__pivot').text()).toBe('100%')
@@ -172,7 +179,7 @@ describe('HotUpdate download', () => {
     openUpdate(offer(type))
     const wrapper = mountDialog()
     await nextTick()
-    await wrapper.find('button').trigger('click')
+    await tapUpdate(wrapper)
     finish(end)
     await flushPromises()
     expect(state.shown).toBe(false)
@@ -190,7 +197,7 @@ describe('HotUpdate download', () => {
     openUpdate(offer('hot'))
     const wrapper = mountDialog()
     await nextTick()
-    await wrapper.find('button').trigger('click')
+    await tapUpdate(wrapper)
     finish()
     await flushPromises()
     expect(state.shown).toBe(false)

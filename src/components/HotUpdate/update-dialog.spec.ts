@@ -7,7 +7,6 @@ import type { UpdateOffer } from '@/types/answer'
 import { tokenStorage } from '@/utils/token'
 import {
   dialogTitle,
-  downloadAndInstall,
   initialDialog,
   isAllowedDownload,
   isAllowedStoreAddress,
@@ -16,6 +15,7 @@ import {
   type UpdateDialogEvent,
   type UpdateDialogState,
 } from './update-dialog'
+import { downloadAndInstall } from './install'
 
 const offer = (fields: Partial<UpdateOffer> = {}): UpdateOffer => ({
   code: 410,

@@ -1,7 +1,10 @@
 import { describe, expect, it } from 'vitest'
-import { defineComponent, h } from 'vue'
+import { defineComponent, h, onMounted, ref } from 'vue'
 import { mount } from '@vue/test-utils'
+import { Field, SwipeCell } from 'vant'
 import { flushPromises } from '../../../test/helpers'
+import { mountHost } from '../../../test/host'
+import { navigateBack, navigateTo, reLaunch } from '@/platform/navigation'
 import PagingList from './index.vue'
 import type { PageQueryFn } from './usePaginator'
 
@@ -67,5 +70,57 @@ describe('paging-list', () => {
     await flushPromises()
     expect(rowsText(wrapper)).toEqual(['李娜'])
     expect(wrapper.find('.van-list__error-text').exists()).toBe(false)
+  })
+})
+
+describe('paging-list under another page', () => {
+  /** A list page whose rows hold state of their own: a swipe cell, a field, a mark set on open. */
+  function listPage(mounted: number[]) {
+    const Row = defineComponent({
+      props: { item: { type: Object as () => Row, required: true } },
+      setup(props) {
+        const note = ref('')
+        const open = ref(false)
+        onMounted(() => mounted.push(props.item.id))
+        return () =>
+          h(SwipeCell, { class: ['swipe', { 'swipe--open': open.value }], onOpen: () => (open.value = true) }, {
+            default: () => h(Field, { modelValue: note.value, 'onUpdate:modelValue': (v: string) => (note.value = v), class: 'note' }),
+            right: () => h('button', '删除'),
+          })
+      },
+    })
+    const rows: Row[] = Array.from({ length: 12 }, (_, i) => ({ id: i + 1, name: `客户${i + 1}` }))
+    return defineComponent({
+      setup: () => () =>
+        h(PagingList<Row>, { query: async () => rows, pageSize: 20 }, { default: ({ item }: { item: Row }) => h(Row, { item }) }),
+    })
+  }
+
+  it('keeps every drawn row as it was, with its open swipe and typed text, while a detail page lies above it', async () => {
+    const mounted: number[] = []
+    const wrapper = mountHost({ 'pages/customer/orderList': listPage(mounted) })
+    await reLaunch('/pages/index/index')
+    await navigateTo('/pages/customer/orderList')
+    await flushPromises()
+    const frame = () => wrapper.find('.page-frame[data-route="pages/customer/orderList"]')
+    const swipes = frame().findAllComponents(SwipeCell)
+    expect(swipes.length).toBeGreaterThan(3)
+    swipes[2]!.vm.open('right')
+    await frame().findAll('.note input')[2]!.setValue('明天回电')
+    const drawn = frame().findAll('.swipe').map((w) => w.element)
+    const firstMounts = mounted.length
+
+    await navigateTo('/pages/customer/orderDetail?id=1')
+    await flushPromises()
+    expect(frame().classes()).toContain('page-frame--hidden')
+    await navigateBack()
+    await flushPromises()
+
+    expect(frame().classes()).not.toContain('page-frame--hidden')
+    expect(frame().findAll('.swipe').map((w) => w.element)).toEqual(drawn)
+    expect(mounted).toHaveLength(firstMounts)
+    expect(frame().findAll('.swipe')[2]!.classes()).toContain('swipe--open')
+    expect((frame().findAll('.note input')[2]!.element as HTMLInputElement).value).toBe('明天回电')
+    wrapper.unmount()
   })
 })

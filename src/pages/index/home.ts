@@ -23,9 +23,8 @@ export { imageShareOptions, SHARE_SHEETS, shareOptionsOf, type ShareHandle, type
 export const DEFAULT_AVATAR = '/static/index/avatar.png'
 export const DEFAULT_PRODUCT_PIC = '/static/index/product-img.png'
 
-/** Blocks of the home page ask for this many items; the dynamics for `DYNAMICS_LIMIT`. */
-export const BLOCK_SIZE = 4
-export const DYNAMICS_LIMIT = 5
+export { BLOCK_SIZE, DYNAMICS_LIMIT, FIRST_BLOCK } from './blocks'
+import { BLOCK_SIZE } from './blocks'
 
 /** The six recommended sections, in the order they are requested and watched. */
 export const SECTION_KEYS = ['dynamics', 'documents', 'products', 'videos', 'images', 'brochures'] as const

@@ -21,8 +21,8 @@ import type { DateRangePreset } from '@/utils/date'
 import { log, logFailure } from '@/utils/log'
 import { openContentPreview } from '@/utils/preview'
 import {
-  BLOCK_SIZE,
   DYNAMICS_LIMIT,
+  FIRST_BLOCK,
   newestOnly,
   rangeParams,
   recommendQuery,
@@ -40,7 +40,6 @@ export const WATCH_MARGIN_PX = 100
 
 type SectionRequest = (range: DateRangePreset) => Promise<ItemAnswer<unknown[]>>
 
-const FIRST_BLOCK = { pageNum: 1, pageSize: BLOCK_SIZE }
 
 const SECTION_REQUESTS: Record<SectionKey, SectionRequest> = {
   dynamics: () => crmApi.latestDynamics(DYNAMICS_LIMIT),

@@ -296,6 +296,8 @@ describe('the legal texts', () => {
   ])('$name opens its own text', async ({ link, shows, hides }) => {
     const { page } = await openLogin()
     await page().findAll('.login__doc')[link]!.trigger('click')
+    // The sanitiser loads when the popup first opens.
+    await vi.dynamicImportSettled()
     await settle()
     const popup = page().find('.login__legal')
     expect(popup.text()).toContain(shows)
@@ -310,6 +312,7 @@ describe('the legal texts', () => {
     )
     const { page } = await openLogin()
     await page().findAll('.login__doc')[0]!.trigger('click')
+    await vi.dynamicImportSettled()
     await settle()
     const popup = page().find('.login__legal')
     expect(popup.text()).toContain('条款正文')

@@ -1,0 +1,162 @@
+import { computed, onBeforeUnmount, onMounted, ref, shallowRef, type Ref } from 'vue'
+import { measureElement, observeElementOffset, observeElementRect, useVirtualizer, type Key, type Range, type VirtualItem } from '@tanstack/vue-virtual'
+import { usePageFrame } from '@/platform/page'
+
+/** A row's height until it is drawn and measured. */
+export const ESTIMATED_ROW_PX = 80
+/** Rows kept drawn beyond each end of the visible part (about a screen), so a quick fling finds them ready. */
+export const OVERSCAN_ROWS = 10
+/** The drawn rows start and end at multiples of this: most scroll frames change nothing on the page. */
+export const ROW_BLOCK = 10
+
+/**
+ * The rows to draw: the visible ones and the overscan, widened to whole blocks, so that the page
+ * is only touched when the scroll crosses into another block (and a frame then scrolls without layout or paint).
+ */
+export function blockRange({ startIndex, endIndex, overscan, count }: Range): number[] {
+  if (count === 0) return []
+  const start = Math.max(0, Math.floor((startIndex - overscan) / ROW_BLOCK) * ROW_BLOCK)
+  const end = Math.min(count - 1, Math.ceil((endIndex + overscan + 1) / ROW_BLOCK) * ROW_BLOCK - 1)
+  return Array.from({ length: end - start + 1 }, (_, i) => start + i)
+}
+
+/** The nearest box above `el` that scrolls vertically, else the document's own scroller. */
+export function scrollingAncestor(el: Element): HTMLElement | undefined {
+  const view = el.ownerDocument.defaultView
+  for (let at = el.parentElement; at; at = at.parentElement) {
+    const overflow = view?.getComputedStyle(at).overflowY
+    if (overflow === 'auto' || overflow === 'scroll') return at
+  }
+  return (el.ownerDocument.scrollingElement as HTMLElement | null) ?? undefined
+}
+
+/** Where `el` starts inside the scrolled content of `scroller`, in px. */
+function offsetWithin(el: Element, scroller: HTMLElement): number {
+  return Math.round(el.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop - scroller.clientTop)
+}
+
+/** The height taken for a scroller that has never been laid out: every row then counts as in view. */
+const UNMEASURED_SCROLLER_PX = Number.MAX_SAFE_INTEGER
+
+/**
+ * Keeps its last height while the scroller has none: a box that is not laid out for a while must
+ * not shrink the window to nothing and unmount every row. A scroller that was never laid out (a
+ * document without layout, as in unit tests) draws every row.
+ */
+const observeRect: typeof observeElementRect = (instance, report) => {
+  let last: { width: number; height: number } | undefined
+  return observeElementRect(instance, (rect) => {
+    if (rect.height > 0) last = rect
+    report(last ?? { width: rect.width, height: UNMEASURED_SCROLLER_PX })
+  })
+}
+
+/**
+ * A row that measures 0 px is not laid out (it sits in a hidden tab pane): it keeps the size it
+ * had, else the estimate, so the rows around it keep their places.
+ */
+const measureRow: typeof measureElement = (el, entry, instance) => {
+  const size = measureElement(el, entry, instance)
+  if (size > 0) return size
+  const index = instance.indexFromElement(el)
+  return instance.itemSizeCache.get(instance.options.getItemKey(index)) ?? instance.options.estimateSize(index)
+}
+
+export interface RowWindow {
+  /** The rows to draw: their index in the whole list, key and start. */
+  rows: Readonly<Ref<VirtualItem[]>>
+  /** The height of all rows, drawn or not. */
+  totalSize: Readonly<Ref<number>>
+  /** How far the first drawn row lies below the list's top. */
+  windowTop: Readonly<Ref<number>>
+  /** The function ref for each drawn row: measures it and follows its height. */
+  measure: (el: unknown) => void
+  /** The list's page lies under another one. */
+  hidden: Readonly<Ref<boolean>>
+}
+
+/**
+ * Draws only the rows near the visible part of the page's scroller. `container` is the box that
+ * holds every row at its place; rows are measured once drawn, so they may differ in height.
+ */
+export function useRowWindow(count: () => number, keyAt: (index: number) => Key, container: Ref<HTMLElement | undefined>): RowWindow {
+  const frame = usePageFrame()
+  const found = shallowRef<HTMLElement>()
+  const scroller = computed(() => frame?.scroller.value ?? found.value ?? null)
+  const margin = ref(0)
+  // A page that lies under another keeps the sizes it had: its rows are not laid out meanwhile.
+  const hidden = computed(() => frame?.visible.value === false)
+
+  /**
+   * The rows follow the scroll in the next animation frame, not inside the scroll event: the
+   * page's other scroll listeners (end of list, back to top) then read a layout that is still
+   * clean, and the new rows are laid out once, with the frame. A hidden page's box reads as
+   * scrolled to the top: its rows stay where they were.
+   */
+  const observeOffset: typeof observeElementOffset = (instance, report) => {
+    const view = instance.targetWindow
+    let pending = 0
+    let latest: [number, boolean] = [0, false]
+    const stop = observeElementOffset(instance, (offset, isScrolling) => {
+      if (hidden.value) return
+      latest = [offset, isScrolling]
+      if (!view) return report(offset, isScrolling)
+      if (pending) return
+      pending = view.requestAnimationFrame(() => {
+        pending = 0
+        if (!hidden.value) report(...latest)
+      })
+    })
+    return () => {
+      if (pending) view?.cancelAnimationFrame(pending)
+      stop?.()
+    }
+  }
+
+  const virtualizer = useVirtualizer<HTMLElement, Element>(
+    computed(() => ({
+      count: count(),
+      getScrollElement: () => scroller.value,
+      estimateSize: () => ESTIMATED_ROW_PX,
+      getItemKey: keyAt,
+      overscan: OVERSCAN_ROWS,
+      rangeExtractor: blockRange,
+      scrollMargin: margin.value,
+      observeElementRect: observeRect,
+      observeElementOffset: observeOffset,
+      measureElement: measureRow,
+      useCachedMeasurements: hidden.value,
+    })),
+  )
+
+  let watcher: ResizeObserver | undefined
+  function remeasureMargin() {
+    const box = container.value
+    const scroll = scroller.value
+    if (!box || !scroll || hidden.value) return
+    const top = offsetWithin(box, scroll)
+    if (top >= 0 && top !== margin.value) margin.value = top
+  }
+
+  onMounted(() => {
+    if (!frame?.scroller.value && container.value) found.value = scrollingAncestor(container.value)
+    remeasureMargin()
+    const scroll = scroller.value
+    if (!scroll || typeof ResizeObserver === 'undefined') return
+    // What lies above the list (a header, a card that grows) moves its top: follow the page's content.
+    watcher = new ResizeObserver(remeasureMargin)
+    for (const child of Array.from(scroll.children)) watcher.observe(child)
+    if (container.value) watcher.observe(container.value)
+  })
+  onBeforeUnmount(() => watcher?.disconnect())
+
+  const rows = computed(() => virtualizer.value.getVirtualItems())
+  const totalSize = computed(() => virtualizer.value.getTotalSize())
+  const windowTop = computed(() => (rows.value[0]?.start ?? margin.value) - margin.value)
+
+  function measure(el: unknown) {
+    virtualizer.value.measureElement(el instanceof HTMLElement ? el : null)
+  }
+
+  return { rows, totalSize, windowTop, measure, hidden }
+}
