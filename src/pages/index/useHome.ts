@@ -4,13 +4,12 @@ import { crmApi } from '@/api/crm'
 import { fetchRecommendedBrochures, fetchRecommendedImages, fetchRecommendedVideos } from '@/api/home'
 import { fetchProductList } from '@/api/mall'
 import { fetchDocumentList } from '@/api/material'
-import { fetchSignStatus, submitSignIn } from '@/api/sign'
+import { fetchSignStatus } from '@/api/sign'
 import { fetchPartnerStatistics, type PartnerStatistics } from '@/api/statistics'
 import { useContentShare, type ShareHandle } from '@/hooks/useContentShare'
 import { usePageContext } from '@/platform/page'
-import { ui } from '@/platform/ui'
 import { viewport } from '@/platform/viewport'
-import { useSingleRun } from '@/hooks/useSingleRun'
+import { useSignIn } from '@/hooks/useSignIn'
 import { useTimers } from '@/hooks/useTimers'
 import { useUserStore } from '@/store'
 import type { ItemAnswer } from '@/types/answer'
@@ -61,7 +60,6 @@ export function useHome(shareRef: Ref<ShareHandle | undefined>) {
   const sections = reactive(emptySections())
   const signStatus = ref<SignStatus>({})
   const signOpen = ref(false)
-  const signing = useSingleRun()
   const previewItem = shallowRef<MaterialItem>()
   const previewOpen = ref(false)
   const contentShare = useContentShare(shareRef)
@@ -111,29 +109,20 @@ export function useHome(shareRef: Ref<ShareHandle | undefined>) {
       // front of the tab (a transparent one leaves the tab in view) keeps it for the next show.
       later(() => {
         if (!signPopupDue(signStatus.value) || pageContext?.active === false) return
-        signing.release()
+        takeSignInTaps()
         signOpen.value = true
       }, SIGN_POPUP_DELAY_MS)
     }, logFailure('loading the sign-in status'))
   }
 
-  /** One sign-in per tap; after a success the popup takes taps again only when it opens anew. */
+  // The popup closes as "签到成功！" shows; the new status then keeps it closed.
+  const { signing, signIn: signInOnce, release: takeSignInTaps } = useSignIn(() => {
+    signOpen.value = false
+    loadSignStatus()
+  })
+
   function signIn(): Promise<void> {
-    return signing
-      .run(async () => {
-        try {
-          await submitSignIn()
-        } catch (failure) {
-          // The request layer has shown the failure; the popup stays open.
-          log.warn('signing in failed:', failure)
-          return false
-        }
-        signOpen.value = false
-        ui.toast({ title: '签到成功！', icon: 'none' })
-        loadSignStatus()
-        return true
-      })
-      .then(() => undefined, logFailure('signing in'))
+    return signInOnce().then(() => undefined, logFailure('signing in'))
   }
 
   function stopWatch(): void {
@@ -187,7 +176,7 @@ export function useHome(shareRef: Ref<ShareHandle | undefined>) {
     sections,
     signStatus,
     signOpen,
-    signing: signing.running,
+    signing,
     previewItem,
     previewOpen,
     sheet: contentShare.sheet,
