@@ -47,6 +47,8 @@ export default defineConfigWithVueTs(
     languageOptions: { globals: { ...globals.node } },
   },
   { files: ['scripts/**/*.mjs', 'e2e/**/*.ts'], rules: { 'no-console': 'off' } },
+  // A test may define the small components it mounts beside each other.
+  { files: ['src/**/*.spec.ts'], rules: { 'vue/one-component-per-file': 'off' } },
   // The one component that draws HTML; it sanitises everything it is given.
   { files: ['src/components/rich-text/index.vue'], rules: { 'vue/no-v-html': 'off' } },
 )

@@ -177,3 +177,23 @@ test.describe('bank cards', () => {
     expect(cards.map((c) => c.bankName)).not.toContain('招商银行')
   })
 })
+
+test('the card list keeps its bar readable over the cards scrolled under it', async ({ page, request }) => {
+  for (const n of [1, 2, 3]) {
+    await request.post('/appApi/partnerBankCard/save', {
+      headers: { Authorization: `Bearer ${token}` },
+      data: { realname: '林晓雯', bankName: `测试银行${n}`, bankAccountNo: `622200001111220${n}`, reservedPhone: '13800138000', idCardNo: '330106199203151228', isDefault: 0, status: 1 },
+    })
+  }
+  await open(page, CARD_LIST)
+  const list = topFrame(page)
+  await expect(list.locator('.card')).toHaveCount(6)
+  await list.locator('.card').nth(4).scrollIntoViewIfNeeded()
+  const bar = list.locator('.z-navbar')
+  const box = (await bar.boundingBox())!
+  expect(box.y).toBeLessThanOrEqual(0)
+  // The white title stands on the bar's own picture, not on the white card scrolled under it.
+  expect(await bar.evaluate((el) => getComputedStyle(el).backgroundImage)).toContain('topbg.png')
+  const under = await page.evaluate(([x, y]) => document.elementFromPoint(x!, y!)?.closest('.z-navbar') !== null, [box.x + box.width / 2, box.y + box.height - 4])
+  expect(under).toBe(true)
+})

@@ -1,6 +1,7 @@
 import { http } from '@/platform/http'
 import { signIn } from '../../test/helpers'
 import { fetchSignup } from './activity'
+import { aiApi } from './ai'
 import { deleteBankCard } from './bank-card'
 import { fetchProductDetail } from './mall'
 import { fetchShopOrder } from './shop'
@@ -10,6 +11,7 @@ describe('the calls of one record by its id', () => {
     { name: 'a product', call: fetchProductDetail, id: '501', path: '/appApi/shop/goods/501' },
     { name: 'a shop order', call: fetchShopOrder, id: '9001/../list', path: '/appApi/shopOrder/9001%2F..%2Flist' },
     { name: 'a sign-up', call: fetchSignup, id: '1101?status=x#y', path: '/appApi/activitySignup/1101%3Fstatus%3Dx%23y' },
+    { name: 'an AI video record', call: aiApi.fetchVideoRecord, id: '13/../records', path: '/appApi/jimeng/video/records/13%2F..%2Frecords' },
     { name: 'a card delete', call: deleteBankCard, id: '3001/../save', path: '/appApi/partnerBankCard/delete/3001%2F..%2Fsave' },
   ])('$name: the id is one path segment', async ({ call, id, path }) => {
     signIn()

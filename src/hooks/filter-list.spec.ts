@@ -10,28 +10,42 @@ const answer = (ticket: number, rows: string[]): FilterListEvent<string> => ({ t
 const fail = (ticket: number): FilterListEvent<string> => ({ type: 'fail', ticket })
 
 /** Rows of filter "A" on screen, page 2 next. */
-const SHOWING_A = state({ rows: ['a1', 'a2'], nextPage: 2 })
+const SHOWING_A = state({ rows: ['a1', 'a2'], nextPage: 2, shown: 'A' })
 
 describe('listTransition', () => {
   it.each([
-    { name: 'a reset asks for page 1 and keeps the rows until its answer', from: SHOWING_A, event: load(true, 'B', 1), rules: KEEP, to: state({ rows: ['a1', 'a2'], running: run(1, true, 'B', 1) }) },
-    { name: 'a reset that clears empties the rows at once', from: SHOWING_A, event: load(true, 'B', 1), rules: CLEAR, to: state({ running: run(1, true, 'B', 1) }) },
+    { name: 'a reset asks for page 1 and keeps the rows until its answer', from: SHOWING_A, event: load(true, 'B', 1), rules: KEEP, to: state({ rows: ['a1', 'a2'], running: run(1, true, 'B', 1), shown: 'B' }) },
+    { name: 'a reset that clears empties the rows at once', from: SHOWING_A, event: load(true, 'B', 1), rules: CLEAR, to: state({ running: run(1, true, 'B', 1), shown: 'B' }) },
     { name: 'a plain load asks for the next page', from: SHOWING_A, event: load(false, 'A', 1), rules: KEEP, to: { ...SHOWING_A, running: run(1, false, 'A', 2) } },
     { name: 'a plain load after the last page does nothing', from: { ...SHOWING_A, ended: true }, event: load(false, 'A', 1), rules: KEEP, to: { ...SHOWING_A, ended: true } },
-    { name: 'a reset after the last page clears the end', from: { ...SHOWING_A, ended: true }, event: load(true, 'A', 1), rules: KEEP, to: state({ rows: ['a1', 'a2'], running: run(1, true, 'A', 1) }) },
+    { name: 'a reset after the last page clears the end', from: { ...SHOWING_A, ended: true }, event: load(true, 'A', 1), rules: KEEP, to: state({ rows: ['a1', 'a2'], running: run(1, true, 'A', 1), shown: 'A' }) },
     { name: 'a plain load while one runs is dropped', from: { ...SHOWING_A, running: run(1, false, 'A', 2) }, event: load(false, 'A', 2), rules: KEEP, to: { ...SHOWING_A, running: run(1, false, 'A', 2) } },
     { name: 'a reset of the same filter while one runs is dropped', from: state({ running: run(1, true, 'A', 1) }), event: load(true, 'A', 2), rules: KEEP, to: state({ running: run(1, true, 'A', 1) }) },
-    { name: 'a reset of another filter while one runs starts at once', from: { ...SHOWING_A, running: run(1, false, 'A', 2) }, event: load(true, 'B', 2), rules: KEEP, to: state({ rows: ['a1', 'a2'], running: run(2, true, 'B', 1) }) },
-    { name: 'after a failed reset a plain load is a reset', from: state({ resetDue: true }), event: load(false, 'B', 3), rules: KEEP, to: state({ running: run(3, true, 'B', 1) }) },
+    { name: 'a reset of another filter while one runs starts at once', from: { ...SHOWING_A, running: run(1, false, 'A', 2) }, event: load(true, 'B', 2), rules: KEEP, to: state({ rows: ['a1', 'a2'], running: run(2, true, 'B', 1), shown: 'B' }) },
+    { name: 'after a failed reset a plain load is a reset', from: state({ resetDue: true }), event: load(false, 'B', 3), rules: KEEP, to: state({ running: run(3, true, 'B', 1), shown: 'B' }) },
+    {
+      name: 'a next page keeps the filter of the rows on screen, not a keyword typed but not searched',
+      from: SHOWING_A,
+      event: load(false, 'A typed', 1),
+      rules: KEEP,
+      to: { ...SHOWING_A, running: run(1, false, 'A', 2) },
+    },
+    {
+      name: 'searching the typed keyword while that next page runs starts it at once',
+      from: { ...SHOWING_A, running: run(1, false, 'A', 2) },
+      event: load(true, 'A typed', 2),
+      rules: KEEP,
+      to: state({ rows: ['a1', 'a2'], running: run(2, true, 'A typed', 1), shown: 'A typed' }),
+    },
   ])('$name', ({ from, event, rules, to }) => {
     expect(listTransition(from, event, rules)).toEqual(to)
   })
 
   it.each([
-    { name: 'a reset answer replaces the rows', from: state({ rows: ['a1'], running: run(1, true, 'B', 1) }), event: answer(1, ['b1', 'b2']), to: state({ rows: ['b1', 'b2'], nextPage: 2 }) },
-    { name: 'a next page is appended', from: { ...SHOWING_A, running: run(1, false, 'A', 2) }, event: answer(1, ['a3', 'a4']), to: state({ rows: ['a1', 'a2', 'a3', 'a4'], nextPage: 3 }) },
-    { name: 'a short page ends the list', from: { ...SHOWING_A, running: run(1, false, 'A', 2) }, event: answer(1, ['a3']), to: state({ rows: ['a1', 'a2', 'a3'], nextPage: 3, ended: true }) },
-    { name: 'an empty reset answer empties the list and ends it', from: state({ rows: ['a1'], running: run(1, true, 'B', 1) }), event: answer(1, []), to: state({ nextPage: 2, ended: true }) },
+    { name: 'a reset answer replaces the rows', from: state({ rows: ['a1'], running: run(1, true, 'B', 1), shown: 'B' }), event: answer(1, ['b1', 'b2']), to: state({ rows: ['b1', 'b2'], nextPage: 2, shown: 'B' }) },
+    { name: 'a next page is appended', from: { ...SHOWING_A, running: run(1, false, 'A', 2) }, event: answer(1, ['a3', 'a4']), to: state({ rows: ['a1', 'a2', 'a3', 'a4'], nextPage: 3, shown: 'A' }) },
+    { name: 'a short page ends the list', from: { ...SHOWING_A, running: run(1, false, 'A', 2) }, event: answer(1, ['a3']), to: state({ rows: ['a1', 'a2', 'a3'], nextPage: 3, ended: true, shown: 'A' }) },
+    { name: 'an empty reset answer empties the list and ends it', from: state({ rows: ['a1'], running: run(1, true, 'B', 1), shown: 'B' }), event: answer(1, []), to: state({ nextPage: 2, ended: true, shown: 'B' }) },
     { name: 'the answer of a superseded load is ignored', from: state({ rows: ['a1'], running: run(2, true, 'B', 1) }), event: answer(1, ['a2', 'a3']), to: state({ rows: ['a1'], running: run(2, true, 'B', 1) }) },
     { name: 'the failure of a superseded load is ignored', from: state({ rows: ['a1'], running: run(2, true, 'B', 1) }), event: fail(1), to: state({ rows: ['a1'], running: run(2, true, 'B', 1) }) },
     { name: 'a failed next page keeps the rows, the page number and the end flag', from: { ...SHOWING_A, running: run(1, false, 'A', 2) }, event: fail(1), to: SHOWING_A },
@@ -50,7 +64,7 @@ describe('listTransition', () => {
     s = listTransition(s, load(false, 'paying', 3), KEEP)
     expect(s.running).toEqual(run(3, true, 'paying', 1))
     s = listTransition(s, answer(3, ['p1']), KEEP)
-    expect(s).toEqual(state({ rows: ['p1'], nextPage: 2, ended: true }))
+    expect(s).toEqual(state({ rows: ['p1'], nextPage: 2, ended: true, shown: 'paying' }))
   })
 })
 

@@ -25,6 +25,11 @@ export interface FilterListState<T> {
   running: ListRun | undefined
   /** The last reset failed, so no rows belong to the filter: the next load of any kind is a reset. */
   resetDue: boolean
+  /**
+   * The filter the rows on screen were asked with (that of the last reset). A next page keeps it,
+   * whatever the search box holds by then: a keyword typed but not searched yet changes nothing.
+   */
+  shown: string | undefined
 }
 
 export type FilterListEvent<T> =
@@ -39,7 +44,7 @@ export interface FilterListRules {
 }
 
 export function initialListState<T>(): FilterListState<T> {
-  return { rows: [], nextPage: 1, ended: false, running: undefined, resetDue: false }
+  return { rows: [], nextPage: 1, ended: false, running: undefined, resetDue: false, shown: undefined }
 }
 
 function startLoad<T>(state: FilterListState<T>, event: Extract<FilterListEvent<T>, { type: 'load' }>, rules: FilterListRules): FilterListState<T> {
@@ -51,13 +56,17 @@ function startLoad<T>(state: FilterListState<T>, event: Extract<FilterListEvent<
   } else if (!reset && state.ended) {
     return state
   }
-  if (!reset) return { ...state, running: { ticket: event.ticket, reset, filter: event.filter, pageNum: state.nextPage } }
+  if (!reset) {
+    const filter = state.shown ?? event.filter
+    return { ...state, shown: filter, running: { ticket: event.ticket, reset, filter, pageNum: state.nextPage } }
+  }
   return {
     rows: rules.clearOnReset ? [] : state.rows,
     nextPage: 1,
     ended: false,
     running: { ticket: event.ticket, reset, filter: event.filter, pageNum: 1 },
     resetDue: false,
+    shown: event.filter,
   }
 }
 
@@ -73,6 +82,7 @@ export function listTransition<T>(state: FilterListState<T>, event: FilterListEv
       ended: event.rows.length < rules.pageSize,
       running: undefined,
       resetDue: false,
+      shown: state.shown,
     }
   }
   // A failed next page leaves the list as it was, so the next reach of the bottom asks for it again.

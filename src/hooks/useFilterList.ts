@@ -36,14 +36,21 @@ export function useFilterList<T, F>(options: FilterListOptions<T, F>) {
 
   const send = (event: FilterListEvent<T>) => (state.value = listTransition(state.value, event, rules))
 
+  /** The filter of the rows on screen, which their next page keeps. */
+  let shown: { key: string; filter: F } | undefined
+
   /** A reset starts again from page 1; a plain load asks for the next page unless the list has ended. */
   function load(reset = false): void {
-    const filter = options.filter()
+    const wanted = options.filter()
+    const key = JSON.stringify([wanted])
     const ticket = ++tickets
     const before = state.value
-    send({ type: 'load', reset, filter: JSON.stringify(filter), ticket })
+    send({ type: 'load', reset, filter: key, ticket })
     const run = state.value.running
     if (state.value === before || run?.ticket !== ticket) return
+    if (run.filter === key) shown = { key, filter: wanted }
+    // A next page goes out with the filter of the rows it joins, not with a keyword only typed since.
+    const filter = run.filter === shown?.key ? shown.filter : wanted
     options.fetchPage(run.pageNum, rules.pageSize, filter).then(
       (rows) => send({ type: 'answer', ticket, rows }),
       (failure: unknown) => {

@@ -123,4 +123,13 @@ describe('paging-list under another page', () => {
     expect((frame().findAll('.note input')[2]!.element as HTMLInputElement).value).toBe('明天回电')
     wrapper.unmount()
   })
+
+  it('places the back-to-top button in pixels of the phone column, not in units the browser drops', async () => {
+    const wrapper = mountList(async () => [])
+    await flushPromises()
+    const style = document.querySelector<HTMLElement>('.van-back-top')?.style
+    expect(style?.right).toMatch(/^\d+(\.\d+)?px$/)
+    expect(style?.bottom).toMatch(/^\d+(\.\d+)?px$/)
+    wrapper.unmount()
+  })
 })

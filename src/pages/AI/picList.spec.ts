@@ -157,6 +157,9 @@ describe('AI image records', () => {
     await row(wrapper, '春季新品').trigger('click')
     await vi.advanceTimersByTimeAsync(10)
     expect(details).toEqual(['22', '22'])
+    // The queued task's tag is grey; its spinner is the blue of a task that runs.
+    expect(sheet(wrapper).find('.status-tag').classes()).toContain('status-warning')
+    expect(sheet(wrapper).find('.status-tag .van-loading__spinner').attributes('style')).toContain('var(--app-brand)')
     await wrapper.find('.van-popup__close-icon').trigger('click')
     await vi.advanceTimersByTimeAsync(40_000)
     expect(details).toHaveLength(2)

@@ -105,6 +105,8 @@ describe('the equity page', () => {
 
     await openSheet(wrapper, '金牌')
     expect((wrapper.find('.gift [name="partnerName"]').element as HTMLInputElement).value).toBe('')
+    // The emptied form greets the next gift without its rules' messages.
+    expect(errors(wrapper)).toEqual([])
     wrapper.unmount()
   })
 

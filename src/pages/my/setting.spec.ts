@@ -122,5 +122,7 @@ describe('password sheet', () => {
     expect(ui.toast).toHaveBeenCalledWith({ title: '密码修改成功！', icon: 'none' })
     await openSheet(wrapper)
     expect((field(wrapper, 'oldPassword').element as HTMLInputElement).value).toBe('')
+    // The emptied form greets the next change without its rules' messages.
+    expect(wrapper.findAll('.password-sheet .van-field__error-message')).toHaveLength(0)
   })
 })

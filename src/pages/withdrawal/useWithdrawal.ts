@@ -19,7 +19,7 @@ export const PICKER_PAGE_SIZE = 100
  * The withdrawal page's state: the cards and the chosen one, the setting, the application and its
  * answer. The cards reload on every show; a card the partner chose stays chosen while it is listed.
  */
-export function useWithdrawal(onRefused: (message: string) => void) {
+export function useWithdrawal(onRefused: (message: string) => void, onEmptied: () => void = () => undefined) {
   const user = useUserStore()
   const application = reactive<WithdrawalApplication>({ bankCardId: '', price: '', remark: '' })
   const chosenLabel = ref('')
@@ -112,6 +112,7 @@ export function useWithdrawal(onRefused: (message: string) => void) {
     application.price = ''
     application.remark = ''
     choose(undefined, false)
+    onEmptied()
     showResult(true)
     return true
   }

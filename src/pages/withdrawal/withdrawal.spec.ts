@@ -111,6 +111,8 @@ describe('the withdrawal page', () => {
     expect(wrapper.find('.result').text()).toContain('您已经提交申请,请等待处理')
     expect((amount(wrapper).element as HTMLInputElement).value).toBe('')
     expect(chosen(wrapper)).toBe('')
+    // The emptied fields show no rule messages: nothing went wrong.
+    expect(wrapper.findAll('.van-field__error-message')).toHaveLength(0)
     expect(wrapper.find('.partner-head__value').text()).toBe('2360')
 
     await wrapper.find('.result').findAll('button').find((b) => b.text() === '我知道了')!.trigger('click')
