@@ -45,6 +45,23 @@ test('a search of digits goes out as phone and lists that phone\'s records', asy
   await expect(list.locator('.record__name')).toHaveText(expected.map((r) => r.name))
 })
 
+test('a name typed but not searched leaves the list as it is while the partner scrolls on', async ({ page, request }) => {
+  const token = await openList(page, request)
+  const list = topFrame(page)
+  const asked: URL[] = []
+  page.on('request', (r) => r.url().includes('/material/form-record/list') && asked.push(new URL(r.url())))
+  await list.getByPlaceholder('搜索姓名/手机号').fill('王芳')
+  const answer = await request.get('/appApi/material/form-record/list?pageNum=1&pageSize=100', { headers: { Authorization: `Bearer ${token}` } })
+  const all = ((await answer.json()) as { data: Record[] }).data
+  await expect(async () => {
+    await list.evaluate((frame) => frame.scrollBy({ top: frame.scrollHeight }))
+    await expect(list.getByText('没有更多了')).toBeVisible({ timeout: 1000 })
+  }).toPass()
+  await expect(list.locator('.record__name')).toHaveText(all.map((r) => r.name))
+  expect(asked.length).toBeGreaterThan(0)
+  expect(asked.every((url) => !url.searchParams.has('name'))).toBe(true)
+})
+
 test('the source picker\'s "活动" leaves only red tags', async ({ page, request }) => {
   await openList(page, request)
   const list = topFrame(page)

@@ -41,6 +41,31 @@ test.describe('the libraries', () => {
     expect(await openPages(page)).toEqual(['pages/material/materialList'])
   })
 
+  test('the libraries of pictures draw two tiles a line, in the backend\'s order', async ({ page }) => {
+    const grids: [string, string, string][] = [
+      ['pages/timeline/timelineList', '.moment', '/material/moments/list'],
+      ['pages/poster/posterList', '.poster', '/material/poster/list'],
+      ['pages/video/videoList', '.video', '/material/video/list'],
+      ['pages/imageSource/imgList', '.image', '/material/image/list'],
+      ['pages/publicity/publicList', '.brochure', '/material/brochure/list'],
+    ]
+    for (const [route, tile, path] of grids) {
+      await page.goto(`/#/${route}`)
+      const tiles = topFrame(page).locator(tile)
+      await expect(tiles.nth(3)).toBeVisible()
+      const [a, b, c] = await Promise.all([0, 1, 2].map(async (i) => (await tiles.nth(i).boundingBox())!))
+      expect(b!.y, route).toBe(a!.y)
+      expect(b!.x, route).toBeGreaterThan(a!.x)
+      expect(c!.y, route).toBeGreaterThan(a!.y)
+      expect(c!.x, route).toBe(a!.x)
+      if (route !== 'pages/timeline/timelineList') {
+        const titles = (await backendTitles(page, path, { pageNum: '1', pageSize: '10' })).slice(0, 4)
+        await expect(tiles.locator('.library-card__title').first()).toHaveText(titles[0]!)
+        await expect(tiles.nth(3).locator('.library-card__title')).toHaveText(titles[3]!)
+      }
+    }
+  })
+
   test('the articles scroll to "没有更多了", and one without a path opens the article page with its id', async ({ page }) => {
     await page.goto('/#/pages/news/newsList')
     const library = topFrame(page)

@@ -131,12 +131,14 @@ test.describe('shop orders', () => {
     const token = await openPage(page, request, 'pages/shop/shopOrderList')
     const list = topFrame(page)
     await expect(list.locator('.order')).toHaveCount(10)
-    await demoServer.force(request, { path: '/shopOrder/list', reply: { status: 200, body: { code: 500, msg: '订单服务繁忙' } } })
+    // Every call fails while the rule holds: a reach of the end that the emptied list may cause asks again and fails too.
+    await demoServer.force(request, { path: '/shopOrder/list', reply: { status: 200, body: { code: 500, msg: '订单服务繁忙' } }, times: 0 })
     await list.getByRole('tab', { name: '已完成' }).click()
     await expect(page.getByText('订单服务繁忙')).toBeVisible()
     await expect(list.getByText('暂无商城订单')).toBeVisible()
     await expect(list.locator('.order')).toHaveCount(0)
 
+    await demoServer.clear(request)
     await list.getByRole('tab', { name: '已完成' }).click()
     const done = await backend<Order[]>(request, token, '/shopOrder/list?pageNum=1&pageSize=10&status=3')
     await expect(list.locator('.order__no')).toHaveText(done.map((o) => `订单号：${o.orderNo}`))

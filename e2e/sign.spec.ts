@@ -69,3 +69,20 @@ test('"明细" lists the sign-in records with their points', async ({ page, requ
   const shown = await lines.allInnerTexts()
   expect(shown.slice(0, records.length).map((text) => text.replace(/\s+/g, ''))).toEqual(records.map((r) => `${r.title}${r.signDate}+${r.points}`.replace(/\s+/g, '')))
 })
+
+test('"明细" reaches every record by scrolling, though ten lines do not fill the screen', async ({ page, request }) => {
+  const token = await openSignIn(page, request)
+  const answer = await request.get('/appApi/points/sign/records?pageNum=1&pageSize=100', { headers: { Authorization: `Bearer ${token}` } })
+  const { records } = ((await answer.json()) as { data: { records: { signDate: string; points: number }[] } }).data
+  expect(records.length).toBeGreaterThan(20)
+  await topFrame(page).getByRole('button', { name: '明细' }).click()
+  await expectTopPage(page, 'pages/sign/record')
+  const list = topFrame(page)
+  const end = list.getByText('没有更多了')
+  await expect(async () => {
+    await list.locator('.sign-record').last().scrollIntoViewIfNeeded()
+    await expect(end).toBeVisible({ timeout: 500 })
+  }).toPass()
+  const last = records.at(-1)!
+  await expect(list.locator('.sign-record').filter({ hasText: last.signDate }).last()).toContainText(`+${last.points}`)
+})

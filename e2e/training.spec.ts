@@ -50,6 +50,12 @@ test('"培训素材": "预览" then "立即下载" saves the picture and says "�
   await page.goto('/#/pages/training/trainingMaterial')
   await expectTopPage(page, 'pages/training/trainingMaterial')
   const pictures = topFrame(page)
+  // Two pictures a line.
+  const cells = pictures.locator('.picture')
+  await expect(cells.nth(2)).toBeVisible()
+  const [a, b, c] = await Promise.all([0, 1, 2].map(async (i) => (await cells.nth(i).boundingBox())!))
+  expect([b!.y, c!.x]).toEqual([a!.y, a!.x])
+  expect(c!.y).toBeGreaterThan(a!.y)
   await pictures.getByRole('button', { name: '预览' }).first().click()
   const popup = page.locator('.image-preview')
   await expect(popup.getByText('素材预览')).toBeVisible()

@@ -96,8 +96,13 @@ async function sendStandInSdk(name: string, res: ServerResponse): Promise<void> 
 }
 
 /** The demo backend: the MSW handlers answering real HTTP on the dev and preview servers. */
+/** The demo's share site, whose links name its folder ("/share-site/#/..."). */
+const SHARE_SITE_HOME = /^\/share-site\/(?=[?#]|$)/
+
 export function demoBackendMiddleware() {
   return (req: IncomingMessage, res: ServerResponse, next: Next) => {
+    // The dev server answers a folder of public/ with the app itself: the share site's page is asked for by name.
+    if (SHARE_SITE_HOME.test(req.url ?? '')) req.url = req.url!.replace(SHARE_SITE_HOME, '/share-site/index.html')
     const url = req.url ?? ''
     if (url.startsWith(SDK_PREFIX)) {
       sendStandInSdk(url.slice(SDK_PREFIX.length).split('?')[0] ?? '', res).catch(next)

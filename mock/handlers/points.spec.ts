@@ -46,6 +46,16 @@ describe('the demo points mall', () => {
     expect(await balance(token)).toBe(1280)
   })
 
+  it('lists the exchange orders newest first, a new exchange at the top', async () => {
+    const token = signIn()
+    const times = async () => (await call<{ createTime: string }[]>('/points/exchange/orders?pageNum=1&pageSize=10', token)).data.map((o) => o.createTime)
+    const seeded = await times()
+    expect(seeded).toEqual([...seeded].sort().reverse())
+    await post('/points/exchange/exchange', token, { productId: 603, quantity: 1, ...RECEIVER })
+    expect(await times()).toHaveLength(seeded.length + 1)
+    expect((await times())[0]! >= seeded[0]!).toBe(true)
+  })
+
   it('confirms only a shipped order', async () => {
     const token = signIn()
     expect(await post('/points/exchange/confirm/803', token)).toMatchObject({ code: 500 })

@@ -145,7 +145,8 @@ export function seedExchangeOrders(now = Date.now()): DemoExchangeOrder[] {
     ...extra,
   })
   const shipped = (daysAgo: number) => ({ logisticsCompany: '顺丰速运', logisticsNo: `SF14${String(7000000000 + daysAgo * 7919).slice(0, 10)}`, deliveryTime: chinaTime(now - daysAgo * DAY) })
-  return [
+  // Newest first, as the backend lists them.
+  const orders = [
     order(801, 0, 605, '精品挂耳咖啡礼盒 20 包', '/static/demo/points-coffee.jpg', 450, 1, 0.2, { remark: '请工作日送货' }),
     order(802, 2, 604, '智能体脂秤 蓝牙连接 APP 记录', '/static/demo/points-scale.jpg', 980, 1, 3, { productSpec: '月光白', ...shipped(1) }),
     order(803, 1, 611, '车载香薰', '/static/demo/points-gift.jpg', 260, 2, 2, { productSpec: '海洋味' }),
@@ -154,4 +155,5 @@ export function seedExchangeOrders(now = Date.now()): DemoExchangeOrder[] {
     order(806, 0, 607, '商务手账本礼盒', '', 200, 1, 13),
     order(807, 3, 610, '便携榨汁杯', '/static/demo/points-gift.jpg', 680, 1, 20, { productSpec: '薄荷绿', ...shipped(18), finishTime: chinaTime(now - 15 * DAY) }),
   ]
+  return orders.sort((a, b) => (b.createdAt ?? '').localeCompare(a.createdAt ?? ''))
 }

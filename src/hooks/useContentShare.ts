@@ -3,7 +3,7 @@ import { media } from '@/platform/media'
 import { ui } from '@/platform/ui'
 import type { MaterialItem } from '@/types/material'
 import type { ShareOptions, ShareResult } from '@/types/share'
-import { log } from '@/utils/log'
+import { log, logFailure } from '@/utils/log'
 import { useShare } from './useShare'
 
 /** The share panel as a page holds it (`appShareRef`). */
@@ -66,8 +66,8 @@ export function useContentShare(shareRef: Ref<ShareHandle | undefined>, texts: P
     try {
       await media.setClipboard(path)
     } catch (error) {
+      // A refused clipboard says nothing: the partner sees no toast of success.
       log.warn('copying the link failed:', error)
-      ui.toast({ title: '复制失败', icon: 'none' })
       return
     }
     ui.toast({ title: LINK_COPIED, icon: 'none' })
@@ -82,8 +82,8 @@ export function useContentShare(shareRef: Ref<ShareHandle | undefined>, texts: P
     const chosen = sheet.value
     sheetOpen.value = false
     if (!chosen) return
-    if (index === 0) void shareByRecord(chosen.kind, chosen.item.id, texts[chosen.kind])
-    else void copyLink(chosen.item.path)
+    if (index === 0) shareByRecord(chosen.kind, chosen.item.id, texts[chosen.kind]).catch(logFailure('sharing the item'))
+    else copyLink(chosen.item.path).catch(logFailure('copying the link'))
   }
 
   return { sheet, sheetOpen, sheetActions, openSheet, onSheetAction, shareByRecord, shareImage, copyLink }

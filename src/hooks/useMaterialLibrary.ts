@@ -1,10 +1,11 @@
 import { computed, ref, shallowRef } from 'vue'
 import { fetchMaterialCategories } from '@/api/material'
-import type { PagingListHandle } from '@/components/paging-list/usePaginator'
 import { onLoad, onReturn } from '@/platform/page'
 import type { ItemAnswer } from '@/types/answer'
 import type { LibraryQuery, MaterialCategory, MaterialItem } from '@/types/material'
+import { pairedQuery } from '@/utils/grid'
 import { logFailure } from '@/utils/log'
+import { useListSearch } from './useListSearch'
 
 /** The tab put before a library's categories: no filter. */
 export const ALL_TAB: MaterialCategory = Object.freeze({ id: 0, name: '全部' })
@@ -28,9 +29,10 @@ export type LibraryListCall = (query: LibraryQuery) => Promise<ItemAnswer<Materi
 export function useMaterialLibrary(code: number, list: LibraryListCall) {
   const tabs = shallowRef<MaterialCategory[]>([])
   const active = ref(0)
-  const keyword = ref('')
+  const { text: keyword, textOf } = useListSearch()
   const categoryId = ref<number | string>()
-  const listRef = ref<PagingListHandle<MaterialItem>>()
+  /** The list-paging component, of items or of pairs of items. */
+  const listRef = ref<{ reload(): Promise<unknown> }>()
 
   function reload(): void {
     listRef.value?.reload().catch(logFailure('reloading the library'))
@@ -50,10 +52,13 @@ export function useMaterialLibrary(code: number, list: LibraryListCall) {
   onReturn(reload)
 
   async function queryPage(pageNum: number, pageSize: number): Promise<MaterialItem[]> {
-    const answer = await list(libraryQuery(pageNum, pageSize, keyword.value, categoryId.value))
+    const answer = await list(libraryQuery(pageNum, pageSize, textOf(pageNum), categoryId.value))
     // A reply without rows is an empty page, so the list ends instead of waiting.
     return Array.isArray(answer.data) ? answer.data : []
   }
+
+  /** The pages of a library drawn two to a line. */
+  const queryPairs = pairedQuery(queryPage)
 
   function changeTab(index: number): void {
     categoryId.value = tabs.value[index]?.id
@@ -77,5 +82,5 @@ export function useMaterialLibrary(code: number, list: LibraryListCall) {
     onClear: clearSearch,
   }))
 
-  return { tabs, active, keyword, listRef, pageProps, queryPage, changeTab, search: reload, clearSearch }
+  return { tabs, active, keyword, listRef, pageProps, queryPage, queryPairs, changeTab, search: reload, clearSearch }
 }

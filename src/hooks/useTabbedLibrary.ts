@@ -75,13 +75,13 @@ export function useTabbedLibrary<T>({ code, list, rowsOf, failureText }: TabbedL
     )
   })
 
-  async function queryPage(pageNum: number, pageSize: number, signal: AbortSignal): Promise<T[]> {
+  async function queryPage(pageNum: number, pageSize: number, signal?: AbortSignal): Promise<T[]> {
     try {
       return rowsOf((await list({ pageNum, pageSize, ...(categoryId.value !== undefined ? { categoryId: categoryId.value } : {}) })).data)
     } catch (failure) {
       log.warn(`loading library ${code} failed:`, failure)
       // A load that a tab change replaced fails unseen.
-      if (failureText && !signal.aborted) toastFailure(failure, failureText)
+      if (failureText && !signal?.aborted) toastFailure(failure, failureText)
       throw failure
     }
   }

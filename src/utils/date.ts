@@ -62,6 +62,11 @@ export function formatSecond(value: ConfigType): string {
   return dayjs(value).format(SECOND_FORMAT)
 }
 
+/** A date-time text as sent, without its seconds: "2025-06-03 09:30:00" shows as "2025-06-03 09:30"; empty for none. */
+export function withoutSeconds(text: string | null | undefined): string {
+  return text ? text.replace(/:\d{2}$/, '') : ''
+}
+
 /** A date-time text of the backend, read as local time with every "-" taken as "/"; undefined when empty or unreadable. */
 export function parseDateTimeText(text: string | null | undefined): dayjs.Dayjs | undefined {
   if (!text) return undefined

@@ -119,6 +119,11 @@ describe('the area picker', () => {
     await wrapper.find('.area-picker__field').trigger('click')
     await settle()
     expect(document.querySelectorAll('.van-picker-column__item')).toHaveLength(0)
+    // Confirming a picker without options hands the caller no empty area over the one it holds.
+    document.querySelector<HTMLButtonElement>('.van-picker__confirm')!.click()
+    await settle()
+    expect(wrapper.emitted('change')).toBeUndefined()
+    expect(document.querySelector<HTMLElement>('.van-picker')!.closest<HTMLElement>('.van-popup')!.style.display).toBe('none')
     wrapper.unmount()
   })
 

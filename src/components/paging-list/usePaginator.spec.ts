@@ -17,8 +17,8 @@ describe('hasMorePages', () => {
 
 /** A query whose answers the test hands out one by one. */
 function controlledQuery() {
-  const calls: { pageNum: number; pageSize: number; signal: AbortSignal; resolve: (a: PageAnswer<number>) => void; reject: (e: unknown) => void }[] = []
-  const query = (pageNum: number, pageSize: number, signal: AbortSignal) =>
+  const calls: { pageNum: number; pageSize: number; signal?: AbortSignal; resolve: (a: PageAnswer<number>) => void; reject: (e: unknown) => void }[] = []
+  const query = (pageNum: number, pageSize: number, signal?: AbortSignal) =>
     new Promise<PageAnswer<number>>((resolve, reject) => calls.push({ pageNum, pageSize, signal, resolve, reject }))
   return { calls, query }
 }
@@ -145,7 +145,7 @@ describe('usePaginator: a reload at once, and the rows a reload takes off', () =
     expect(calls.map((c) => c.pageNum)).toEqual(asked)
     expect(p.items.value).toEqual(items)
     expect(p.state.value).toBe(state)
-    if (aborted) expect(calls.flatMap((c, i) => (c.signal.aborted ? [i] : []))).toEqual(aborted)
+    if (aborted) expect(calls.flatMap((c, i) => (c.signal?.aborted ? [i] : []))).toEqual(aborted)
   })
 
   it('tells the caller of a dropped reload how the one that replaced it went', async () => {

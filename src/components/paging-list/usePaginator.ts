@@ -9,8 +9,8 @@ export type PaginatorEvent = 'request' | 'page' | 'last-page' | 'fail' | 'restar
 
 /** A page as a query callback answers it: the rows, or the rows with the number of all matching rows. */
 export type PageAnswer<T> = T[] | { rows: T[]; total?: number }
-/** `signal` is aborted once the list no longer wants the answer (a reload at once replaced the request). */
-export type PageQueryFn<T> = (pageNum: number, pageSize: number, signal: AbortSignal) => Promise<PageAnswer<T>>
+/** The list always passes `signal`, aborted once it no longer wants the answer (a reload at once replaced the request). */
+export type PageQueryFn<T> = (pageNum: number, pageSize: number, signal?: AbortSignal) => Promise<PageAnswer<T>>
 
 export const DEFAULT_PAGE_SIZE = 10
 

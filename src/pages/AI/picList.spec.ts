@@ -12,6 +12,8 @@ import type { AiImageRecord } from '@/types/ai'
 import { formatTaskTime } from '@/utils/date'
 import { bearerHeader } from '@/utils/token'
 import { recordCalls, toastTitles, useAiPageTest } from './ai-spec-support'
+import PagingList from '@/components/paging-list/index.vue'
+import type { PageQueryFn } from '@/components/paging-list/usePaginator'
 import PicList from './picList.vue'
 
 /** The queries of the list and the ids of the detail calls, as the demo backend received them. */
@@ -78,6 +80,17 @@ describe('AI image records', () => {
     await settle()
     expect(pages.map((p) => p.get('prompt'))).toEqual([null, null, '柯基', null])
     expect(rows(wrapper)).toHaveLength(10)
+    wrapper.unmount()
+  })
+
+  it('asks the next page with the search of the rows shown, not with a prompt typed but not searched', async () => {
+    const { pages } = watchCalls()
+    const { wrapper } = await open()
+    await wrapper.find('.records__search input').setValue('柯基')
+    // The list asks for its next page, as it does when the partner scrolls on.
+    const { query } = wrapper.findComponent(PagingList).props() as { query: PageQueryFn<unknown> }
+    await query(2, 10)
+    expect(pages.map((p) => [p.get('pageNum'), p.get('prompt')])).toEqual([['1', null], ['2', null]])
     wrapper.unmount()
   })
 

@@ -1,6 +1,7 @@
 import { reactive, ref, shallowRef } from 'vue'
 import type { PagingListHandle } from '@/components/paging-list/usePaginator'
 import { isTerminalStatus, useAiTaskPoller } from '@/hooks/useAiTask'
+import { useListSearch } from '@/hooks/useListSearch'
 import { useSingleRun } from '@/hooks/useSingleRun'
 import { http } from '@/platform/http'
 import { media } from '@/platform/media'
@@ -46,7 +47,7 @@ async function saveResult(url: string, kind: AlbumKind): Promise<boolean> {
  */
 export function useTaskRecords<R extends AiTaskRecord>(source: TaskRecordSource<R>) {
   const list = ref<PagingListHandle<R>>()
-  const keyword = ref('')
+  const { text: keyword, textOf: searchedText } = useListSearch()
   const sheetOpen = ref(false)
   const detail = shallowRef<R>()
   const detailFailed = ref(false)
@@ -61,7 +62,7 @@ export function useTaskRecords<R extends AiTaskRecord>(source: TaskRecordSource<
   })
 
   async function queryPage(pageNum: number, pageSize: number): Promise<R[]> {
-    const prompt = keyword.value.trim()
+    const prompt = searchedText(pageNum).trim()
     const { data } = await source.fetchPage({ pageNum, pageSize, prompt: prompt || undefined })
     // Reactive rows: a merged detail reaches its row's card without drawing the list again.
     const rows = readRecordRows(data).map((row) => reactive(row) as R)

@@ -1,4 +1,5 @@
 import type { Activity, ActivityListParams, ActivityPage } from '@/types/activity'
+import { withoutSeconds } from '@/utils/date'
 import type { PreviewLink } from '@/utils/preview'
 
 export const ACTIVITY_PAGE_SIZE = 10
@@ -17,12 +18,8 @@ export function activityRows(data: ActivityPage | undefined): Activity[] {
   return []
 }
 
-/** A time without its seconds: 2025-06-03 09:30:00 shows as 2025-06-03 09:30. */
-export function activityTime(text: string | null | undefined): string {
-  return text ? text.replace(/:\d{2}$/, '') : ''
-}
-
-export const activityTimes = (activity: Activity): string => `${activityTime(activity.startTime)} - ${activityTime(activity.endTime)}`
+/** The start and the end, each without its seconds. */
+export const activityTimes = (activity: Activity): string => `${withoutSeconds(activity.startTime)} - ${withoutSeconds(activity.endTime)}`
 
 /** "￥" and the fee as sent; the sign alone when there is none. */
 export const activityFee = (activity: Activity): string => `￥${activity.feeAmount ?? ''}`

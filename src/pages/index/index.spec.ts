@@ -165,6 +165,22 @@ describe('the home tab', () => {
     expect(wrapper.find('.sign').isVisible()).toBe(true)
   })
 
+  it('takes a tap again when a status that still says unsigned opens the popup anew after a sign-in', async () => {
+    signIn()
+    const wrapper = await openHome()
+    await vi.advanceTimersByTimeAsync(600)
+    const unsigned = { code: 200, msg: '', data: { pointsSet: { enablePoints: 1 }, todaySigned: false, weekStatus: [] } }
+    answerOnce('/points/sign/signIn', { code: 200, msg: '', data: null })
+    answerOnce('/points/sign/status', unsigned)
+    await wrapper.find('.sign__button').trigger('click')
+    await settle()
+    await vi.advanceTimersByTimeAsync(600)
+    expect(wrapper.find('.sign').isVisible()).toBe(true)
+    await wrapper.find('.sign__button').trigger('click')
+    await settle()
+    expect(paths.filter((p) => p === '/points/sign/signIn')).toHaveLength(2)
+  })
+
   it('keeps the popup open when signing in fails', async () => {
     signIn()
     const wrapper = await openHome()

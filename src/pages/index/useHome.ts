@@ -4,12 +4,12 @@ import { crmApi } from '@/api/crm'
 import { fetchRecommendedBrochures, fetchRecommendedImages, fetchRecommendedVideos } from '@/api/home'
 import { fetchProductList } from '@/api/mall'
 import { fetchDocumentList } from '@/api/material'
-import { fetchSignStatus, submitSignIn } from '@/api/sign'
+import { fetchSignStatus } from '@/api/sign'
 import { fetchPartnerStatistics, type PartnerStatistics } from '@/api/statistics'
 import { useContentShare, type ShareHandle } from '@/hooks/useContentShare'
 import { usePageContext } from '@/platform/page'
-import { ui } from '@/platform/ui'
 import { viewport } from '@/platform/viewport'
+import { useSignIn } from '@/hooks/useSignIn'
 import { useTimers } from '@/hooks/useTimers'
 import { useUserStore } from '@/store'
 import type { ItemAnswer } from '@/types/answer'
@@ -60,7 +60,6 @@ export function useHome(shareRef: Ref<ShareHandle | undefined>) {
   const sections = reactive(emptySections())
   const signStatus = ref<SignStatus>({})
   const signOpen = ref(false)
-  const signing = ref(false)
   const previewItem = shallowRef<MaterialItem>()
   const previewOpen = ref(false)
   const contentShare = useContentShare(shareRef)
@@ -109,28 +108,21 @@ export function useHome(shareRef: Ref<ShareHandle | undefined>) {
       // Checked again when the time comes: a sign-in in between keeps it closed, and a page in
       // front of the tab (a transparent one leaves the tab in view) keeps it for the next show.
       later(() => {
-        if (signPopupDue(signStatus.value) && pageContext?.active !== false) signOpen.value = true
+        if (!signPopupDue(signStatus.value) || pageContext?.active === false) return
+        takeSignInTaps()
+        signOpen.value = true
       }, SIGN_POPUP_DELAY_MS)
     }, logFailure('loading the sign-in status'))
   }
 
-  async function signIn(): Promise<void> {
-    if (signing.value) return
-    signing.value = true
-    let answer: ItemAnswer<unknown>
-    try {
-      answer = await submitSignIn()
-    } catch (failure) {
-      // The request layer has shown the failure; the popup stays open.
-      log.warn('signing in failed:', failure)
-      return
-    } finally {
-      signing.value = false
-    }
-    if (answer.code !== 200) return
+  // The popup closes as "签到成功！" shows; the new status then keeps it closed.
+  const { signing, signIn: signInOnce, release: takeSignInTaps } = useSignIn(() => {
     signOpen.value = false
-    ui.toast({ title: '签到成功！', icon: 'none' })
     loadSignStatus()
+  })
+
+  function signIn(): Promise<void> {
+    return signInOnce().then(() => undefined, logFailure('signing in'))
   }
 
   function stopWatch(): void {

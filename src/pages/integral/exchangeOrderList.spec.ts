@@ -16,11 +16,11 @@ const card = (wrapper: VueWrapper, orderNoEnd: string) => cards(wrapper).find((c
 describe('the exchange order list', () => {
   it('offers each status its actions, and a spec line only where there is one', async () => {
     const { wrapper } = await open()
-    expect(cards(wrapper).map((c) => c.find('.order__status').text())).toEqual(['待审核', '已发货', '待发货', '已完成', '已取消', '待审核', '已完成'])
+    expect(cards(wrapper).map((c) => c.find('.order__status').text())).toEqual(['待审核', '待发货', '已发货', '已完成', '已取消', '待审核', '已完成'])
     expect(cards(wrapper).map(buttons)).toEqual([
       ['取消订单', '查看详情'],
-      ['确认收货', '查看详情'],
       ['查看详情'],
+      ['确认收货', '查看详情'],
       ['查看详情'],
       ['查看详情'],
       ['取消订单', '查看详情'],

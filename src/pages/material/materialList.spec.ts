@@ -7,6 +7,8 @@ import { ui } from '@/platform/ui'
 import { answerOnce, signIn } from '../../../test/helpers'
 import { mountPage, settle } from '../../../test/page'
 import { server } from '../../../test/server'
+import PagingList from '@/components/paging-list/index.vue'
+import type { PageQueryFn } from '@/components/paging-list/usePaginator'
 import MaterialList from './materialList.vue'
 
 const unmounts: (() => void)[] = []
@@ -69,6 +71,18 @@ describe('the document library', () => {
     expect(rows(wrapper).every((row) => row.text().includes('方案'))).toBe(true)
   })
 
+  it('asks the next page with the search of the rows shown, not with a text typed but not searched', async () => {
+    const { wrapper } = await open()
+    await wrapper.find('.van-search input').setValue('方案')
+    // The list asks for its next page, as it does when the partner scrolls on.
+    const { query } = wrapper.findComponent(PagingList).props() as { query: PageQueryFn<unknown> }
+    await query(2, 10)
+    expect(lastQuery()).toEqual({ pageNum: '2', pageSize: '10' })
+    await wrapper.find('.library-header__go').trigger('click')
+    await settle()
+    expect(lastQuery()).toEqual({ pageNum: '1', pageSize: '10', title: '方案' })
+  })
+
   it('ends the list on a reply without rows instead of waiting', async () => {
     server.use(http.get('*/appApi/material/document/list', () => HttpResponse.json({ code: 200, msg: '操作成功' }), { once: true }))
     const { wrapper } = await open()
@@ -100,6 +114,16 @@ describe('the document library', () => {
     await settle()
     expect(copy).toHaveBeenCalledWith(expect.stringMatching(/\/share-site\/#\/pages\/document\/detail\?id=301&/))
     expect(ui.toast).toHaveBeenCalledWith({ title: '链接复制成功！', icon: 'none' })
+  })
+
+  it('says nothing when the clipboard refuses the link', async () => {
+    vi.spyOn(media, 'setClipboard').mockRejectedValue(new Error('denied'))
+    const toast = vi.spyOn(ui, 'toast')
+    const { wrapper } = await open()
+    await rows(wrapper)[0]!.find('button').trigger('click')
+    await wrapper.findAll('.van-action-sheet__item')[1]!.trigger('click')
+    await settle()
+    expect(toast).not.toHaveBeenCalled()
   })
 
   it('shares a document by its share record, with the library\'s own texts where the record has none', async () => {

@@ -1,4 +1,5 @@
 import type { ArticlePage, MaterialItem } from '@/types/material'
+import { withoutSeconds } from '@/utils/date'
 import { libraryPreview, type PreviewLink } from '@/utils/preview'
 
 export const ARTICLE_PAGE = '/pages/news/news'
@@ -12,9 +13,7 @@ export function articleRows(data: ArticlePage | undefined): MaterialItem[] {
 }
 
 /** An article's time without its seconds: "YYYY-MM-DD HH:mm". */
-export function articleTime(createTime: string | undefined): string {
-  return createTime ? createTime.replace(/:\d{2}$/, '') : ''
-}
+export const articleTime = withoutSeconds
 
 /** What a tap on an article does: preview a page of the web, open a page of the app, or nothing. */
 export type ArticleTap = { kind: 'preview'; link: PreviewLink } | { kind: 'open'; url: string } | { kind: 'none'; path: string }

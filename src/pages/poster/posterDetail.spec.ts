@@ -51,6 +51,7 @@ afterEach(() => {
 describe('the poster maker', () => {
   it.each<{ name: string; query: Record<string, string>; path: string }>([
     { name: 'the poster of its id, the id as one path segment', query: { id: '7/../8' }, path: '/appApi/material/poster/detail/7%2F..%2F8' },
+    { name: 'the poster of an id the list encoded, encoded once', query: { id: '7%2F..%2F8' }, path: '/appApi/material/poster/detail/7%2F..%2F8' },
     { name: 'poster 0 without an id', query: {}, path: '/appApi/material/poster/detail/0' },
   ])('asks for the share types and $name', async ({ query, path }) => {
     signIn()
@@ -75,7 +76,7 @@ describe('the poster maker', () => {
     wrapper.unmount()
   })
 
-  it('saves the poster of a typed address once, however fast the second tap comes', async () => {
+  it('saves the poster of a typed address once, however fast the second tap comes, and again on a later tap', async () => {
     signIn()
     const save = vi.spyOn(media, 'saveImageToAlbum').mockResolvedValue()
     const { wrapper } = await mountPage(PosterDetail, { route: ROUTE, query: { id: '701' } })
@@ -88,6 +89,9 @@ describe('the poster maker', () => {
     expect(ui.hideLoading).toHaveBeenCalled()
     expect(save.mock.calls).toEqual([['blob:poster']])
     expect(toastTitles()).toEqual(['海报已生成并保存至相册'])
+    await wrapper.find('.form__save').trigger('click')
+    await settle()
+    expect(save).toHaveBeenCalledTimes(2)
     wrapper.unmount()
   })
 

@@ -4,7 +4,6 @@ import {
   DEFAULT_PRODUCT_PIC,
   PRODUCT_MEMBERS,
   hasOriginalPrice,
-  pairPage,
   productPrice,
   productQuery,
   rowPicture,
@@ -57,29 +56,6 @@ describe('the product list family', () => {
     { name: 'null: 0', price: null, text: '￥0' },
   ])('the price: $name', ({ price, text }) => {
     expect(productPrice(price)).toBe(text)
-  })
-})
-
-describe('pairPage', () => {
-  const rows = (n: number) => Array.from({ length: n }, (_, i) => row({ id: i + 1 }))
-  const ids = (answer: ReturnType<typeof pairPage<Product>>) => (Array.isArray(answer) ? answer : answer.rows).map((pair) => pair.map((r) => r.id))
-
-  it('puts the products two to a row, in order', () => {
-    expect(ids(pairPage(rows(10), 1, 5))).toEqual([[1, 2], [3, 4], [5, 6], [7, 8], [9, 10]])
-  })
-
-  it.each([
-    { name: 'a full page leaves more to come', count: 10, page: 2, total: undefined },
-    { name: 'nine products still fill five rows, and end the list', count: 9, page: 2, total: 10 },
-    { name: 'a short page ends the list', count: 3, page: 1, total: 2 },
-    { name: 'no products', count: 0, page: 3, total: 10 },
-  ])('$name', ({ count, page, total }) => {
-    const answer = pairPage(rows(count), page, 5)
-    expect(Array.isArray(answer) ? undefined : answer.total).toBe(total)
-  })
-
-  it('reads a missing page as no rows', () => {
-    expect(pairPage(null, 1, 5)).toEqual({ rows: [], total: 0 })
   })
 })
 

@@ -1,15 +1,15 @@
 import { fetchGroupBuyList, fetchProductList, fetchSeckillList } from '@/api/mall'
-import type { PageAnswer } from '@/components/paging-list/usePaginator'
 import type { ItemAnswer } from '@/types/answer'
 import type { GroupBuyItem, OfferListParams, Product } from '@/types/mall'
 import type { ShareOptions, ShareResult } from '@/types/share'
 import { figure } from '@/utils/format'
+import { PER_ROW, type ItemPair } from '@/utils/grid'
 import type { PreviewLink } from '@/utils/preview'
 
 export const DEFAULT_PRODUCT_PIC = '/static/index/product-img.png'
 /** The backend's page of products; the list draws them two to a row. */
 export const PRODUCT_PAGE_SIZE = 10
-export const PRODUCTS_PER_ROW = 2
+export const PRODUCTS_PER_ROW = PER_ROW
 
 /** What the rows of the three product lists carry. */
 export type ProductRow = Pick<GroupBuyItem, 'id' | 'title' | 'name' | 'price' | 'path' | 'description' | 'pic' | 'image' | 'goods' | 'viewCount' | 'shareCount'>
@@ -43,19 +43,9 @@ export function productQuery(pageNum: number, pageSize: number, keyword: string)
 }
 
 /** A list row of products, side by side. */
-export type ProductPair = readonly ProductRow[]
+export type ProductPair = ItemPair<ProductRow>
 
-/**
- * Page n of the products as rows of pairs. A page short of products is the last one: its total
- * says so, since a short page can still fill its last pair.
- */
-export function pairPage<T = ProductRow>(products: readonly T[] | null | undefined, pageNum: number, pairsPerPage: number): PageAnswer<readonly T[]> {
-  const rows = Array.isArray(products) ? products : []
-  const pairs: (readonly T[])[] = []
-  for (let i = 0; i < rows.length; i += PRODUCTS_PER_ROW) pairs.push(rows.slice(i, i + PRODUCTS_PER_ROW))
-  if (rows.length < pairsPerPage * PRODUCTS_PER_ROW) return { rows: pairs, total: (pageNum - 1) * pairsPerPage + pairs.length }
-  return pairs
-}
+export { pairPage } from '@/utils/grid'
 
 export const rowPicture = (member: ProductMember, row: ProductRow): string => member.picture(row) || DEFAULT_PRODUCT_PIC
 export const productName = (row: Pick<Product, 'name' | 'title'>): string => row.name || row.title || ''

@@ -1,7 +1,7 @@
 import type { Ref } from 'vue'
 import { useShare, type ShareId } from '@/hooks/useShare'
 import type { ShareOptions, ShareResult } from '@/types/share'
-import type { ShareHandle } from '@/pages/index/home'
+import type { ShareHandle } from '@/hooks/useContentShare'
 import { ROW_SHARE_TYPE } from './product-family'
 
 /**

@@ -82,6 +82,22 @@ describe('the shop order list', () => {
     wrapper.unmount()
   })
 
+  it('a keyword typed but not searched leaves the next page to the rows shown; searching it starts again', async () => {
+    signIn()
+    const calls = watchCalls('/shopOrder/list')
+    const { wrapper } = await open()
+    await wrapper.find('input[type="search"]').setValue('陈立')
+    await scrollListToEnd(wrapper)
+    expect(calls.map(page)).toEqual([['1', null, null], ['2', null, null]])
+    expect(wrapper.findAll('.order')).toHaveLength(20)
+    await wrapper.find('.record-list__go').trigger('click')
+    await settle()
+    expect(page(calls.at(-1)!)).toEqual(['1', '陈立', null])
+    await scrollListToEnd(wrapper)
+    expect(calls).toHaveLength(3)
+    wrapper.unmount()
+  })
+
   it('pages on reaching the bottom until a page is short, then asks no more', async () => {
     signIn()
     const calls = watchCalls('/shopOrder/list')

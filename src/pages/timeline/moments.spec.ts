@@ -30,6 +30,8 @@ interface Row {
   status?: Record<string, number>
   album?: 'refuses'
   toasts: string[]
+  /** The files saved to the album, when not every one. */
+  saves?: string[]
   loading: boolean
 }
 
@@ -51,9 +53,9 @@ describe('"一键下载并复制文案"', () => {
     { name: 'text without pictures: copied, and no loading overlay', post: { content: TEXT, contentType: 'image', images: [] }, toasts: ['内容复制成功！'], loading: false },
     { name: 'neither: nothing to copy or download', post: { content: '', images: [] }, toasts: ['暂无素材可复制或下载'], loading: false },
     { name: 'a post that never came', post: {}, toasts: ['暂无素材可复制或下载'], loading: false },
-    { name: 'a download answering 404 fails them all', post: { content: TEXT, contentType: 'image', images: PICTURES }, status: { [PICTURES[1]!]: 404 }, toasts: ['内容复制成功！', '下载失败，请稍后重试'], loading: true },
+    { name: 'a download answering 404 is a failure, and the others are saved', post: { content: TEXT, contentType: 'image', images: PICTURES }, status: { [PICTURES[1]!]: 404 }, toasts: ['内容复制成功！', '下载失败，请稍后重试'], loading: true, saves: [PICTURES[0]!, PICTURES[2]!] },
     { name: 'an album that refuses a save fails them all', post: { content: TEXT, contentType: 'image', images: PICTURES }, album: 'refuses', toasts: ['内容复制成功！', '下载失败，请稍后重试'], loading: true },
-  ])('$name', async ({ post, copy, status = {}, album, toasts, loading }) => {
+  ])('$name', async ({ post, copy, status = {}, album, toasts, loading, saves }) => {
     const clipboard = vi.spyOn(media, 'setClipboard').mockImplementation(async () => {
       if (copy) throw new Error('copy refused')
     })
@@ -68,6 +70,7 @@ describe('"一键下载并复制文案"', () => {
     // The overlay never outlives the work.
     if (loading) expect(order.lastIndexOf('hide')).toBeGreaterThan(order.indexOf('loading 素材下载中...'))
     if (toasts.at(-1)?.includes('相册')) expect(saved.mock.calls.map(([file]) => file)).toEqual(PICTURES.map((u) => `blob:${u}`))
+    if (saves) expect(saved.mock.calls.map(([file]) => file)).toEqual(saves.map((u) => `blob:${u}`))
   })
 
   it('downloads every address at the same time before it saves any', async () => {

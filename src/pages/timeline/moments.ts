@@ -49,8 +49,8 @@ async function download(url: string): Promise<string> {
 const saveOne = (file: string, kind: AlbumKind) => (kind === 'video' ? media.saveVideoToAlbum(file) : media.saveImageToAlbum(file))
 
 /**
- * Copies the post's text, then downloads every file at once and saves each to the album. The
- * last toast says what was done: the copy only when the text was copied.
+ * Copies the post's text, then downloads every file at once and saves each one that came down to
+ * the album. The last toast says what was done: the copy only when the text was copied.
  */
 export async function copyAndSave(post: MomentsPost | null | undefined): Promise<void> {
   const { text, urls, kind } = materialOf(post)
@@ -72,19 +72,20 @@ export async function copyAndSave(post: MomentsPost | null | undefined): Promise
 
   ui.showLoading({ title: TEXTS.saving })
   try {
-    let files: string[]
-    try {
-      files = await Promise.all(urls.map(download))
-    } catch (error) {
-      log.warn('downloading the post failed:', error)
-      ui.toast({ title: TEXTS.failed, icon: 'none' })
-      return
-    }
+    const downloads = await Promise.allSettled(urls.map(download))
+    // What came down is saved even when another file did not: the album keeps what it can.
+    const files = downloads.flatMap((d) => (d.status === 'fulfilled' ? [d.value] : []))
     const saves = await Promise.allSettled(files.map((file) => saveOne(file, kind)))
     const refused = saves.find((s): s is PromiseRejectedResult => s.status === 'rejected')
     if (refused) {
       ui.hideLoading()
       if (!(await reportAlbumRefusal(refused.reason, TEXTS.failed))) ui.toast({ title: TEXTS.failed, icon: 'none' })
+      return
+    }
+    const failed = downloads.find((d): d is PromiseRejectedResult => d.status === 'rejected')
+    if (failed) {
+      log.warn('downloading the post failed:', failed.reason)
+      ui.toast({ title: TEXTS.failed, icon: 'none' })
       return
     }
     ui.toast({ title: copied ? TEXTS.copiedAndSaved : TEXTS.saved, icon: 'none' })

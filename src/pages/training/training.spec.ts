@@ -75,6 +75,7 @@ describe.each<{ name: string; page: Component; route: string; path: string }>([
   it.each<{ name: string; query: Record<string, string>; segment: string }>([
     { name: 'without an id it asks for the record 0', query: {}, segment: '0' },
     { name: 'an id goes into the path as one segment', query: { id: '3/../list' }, segment: '3%2F..%2Flist' },
+    { name: 'an id the opening page encoded is encoded once, not twice', query: { id: '3%2F..%2Flist' }, segment: '3%2F..%2Flist' },
   ])('$name', async ({ query, segment }) => {
     signIn()
     server.use(http.get(`*${path}*`, () => HttpResponse.json({ code: 200, msg: '操作成功', data: null })))

@@ -1,4 +1,5 @@
 import { shallowRef } from 'vue'
+import { queryId } from '@/hooks/useRecordDetail'
 import { onLoad } from '@/platform/page'
 import type { ItemAnswer } from '@/types/answer'
 import type { TrainingText } from '@/types/training'
@@ -9,7 +10,7 @@ export function useTrainingText(fetchText: (id: string) => Promise<ItemAnswer<Tr
   const text = shallowRef<TrainingText | null>(null)
   onLoad((query) => {
     // A page opened without an id asks for the record 0.
-    fetchText(query.id || '0')
+    fetchText(queryId(query.id) || '0')
       .then(({ data }) => (text.value = data && typeof data === 'object' ? data : null))
       .catch(logFailure('loading the training text'))
   })
