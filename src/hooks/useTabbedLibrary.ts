@@ -43,10 +43,10 @@ export interface TabbedLibraryOptions<T> {
 
 /**
  * A library without a search (the scripts, the articles): its list starts once its categories
- * have come, ten rows a page: the next page when
- * the partner reaches the bottom, page 1 again on a tab change. A tab change during a load starts
- * the chosen category at once and the answer of the load before is ignored; a show of the page
- * does nothing. Without categories (their call failed) the library loads no rows.
+ * have come, ten rows a page: the next page when the partner reaches the bottom, page 1 again on
+ * a tab change. A tab change during a load starts the chosen category at once and the answer of
+ * the load before is ignored; a show of the page does nothing. Without categories (their call
+ * failed) the library loads no rows.
  */
 export function useTabbedLibrary<T>({ code, list, rowsOf, failureText }: TabbedLibraryOptions<T>) {
   const tabs = shallowRef<MaterialCategory[]>([])
@@ -94,7 +94,7 @@ export function useTabbedLibrary<T>({ code, list, rowsOf, failureText }: TabbedL
     reload()
   }
 
-  /** What the self-paged list takes: `<PagingList ref="listRef" v-bind="listProps" …>`. */
+  /** What the library's list takes: `<PagingList ref="listRef" v-bind="listProps" …>`. */
   const listProps = {
     query: queryPage,
     pageSize: TABBED_PAGE_SIZE,

@@ -23,7 +23,7 @@ beforeEach(() => signIn())
 afterEach(() => unmounts.splice(0).forEach((unmount) => unmount()))
 
 describe('the articles list', () => {
-  it('pages by itself ten at a time when the partner reaches the bottom, and says when it has all', async () => {
+  it('pages ten at a time when the partner reaches the bottom, and says when it has all', async () => {
     const { wrapper } = await open()
     expect(wrapper.findAll('.van-tab').map((t) => t.text())).toEqual(['全部', '公司新闻', '行业资讯', '活动回顾'])
     expect(titles(wrapper)).toHaveLength(10)
