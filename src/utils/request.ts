@@ -128,6 +128,19 @@ interface LaunchParams {
   scene?: string
 }
 
+/**
+ * The delayed toasts, dialogs and relaunches of every layer still to come. A step still waiting on
+ * the system when they are cancelled runs no more either: its epoch has passed.
+ */
+const pendingSteps = { timers: new Set<ReturnType<typeof setTimeout>>(), epoch: 0 }
+
+/** Drops the steps of every layer still to come: for tests that start afresh. */
+export function cancelPendingReplySteps(): void {
+  pendingSteps.epoch += 1
+  pendingSteps.timers.forEach(clearTimeout)
+  pendingSteps.timers.clear()
+}
+
 export function createRequestLayer() {
   const osType = system.osName()
   let dialogOpen = false
@@ -177,23 +190,12 @@ export function createRequestLayer() {
     return header
   }
 
-  const timers = new Set<ReturnType<typeof setTimeout>>()
-  // Steps still waiting on the system when pending ones are cancelled must not run either.
-  let epoch = 0
-
   function later(ms: number, action: () => void): void {
     const timer = setTimeout(() => {
-      timers.delete(timer)
+      pendingSteps.timers.delete(timer)
       action()
     }, ms)
-    timers.add(timer)
-  }
-
-  /** Drops the delayed toasts, dialogs and relaunches still to come: for tests that start afresh. */
-  function cancelPending(): void {
-    epoch += 1
-    timers.forEach(clearTimeout)
-    timers.clear()
+    pendingSteps.timers.add(timer)
   }
 
   function toastLater(title: string): void {
@@ -213,7 +215,7 @@ export function createRequestLayer() {
   }
 
   async function onTransportFailure(): Promise<void> {
-    const at = epoch
+    const at = pendingSteps.epoch
     let type: string
     try {
       type = await system.getNetworkType()
@@ -221,7 +223,7 @@ export function createRequestLayer() {
       log.warn('reading the network type failed:', error)
       return
     }
-    if (at !== epoch) return
+    if (at !== pendingSteps.epoch) return
     if (!quietTimerStarted) {
       quietTimerStarted = true
       later(STARTUP_QUIET_MS, () => (startupQuiet = false))
@@ -333,7 +335,7 @@ export function createRequestLayer() {
     return request<T>({ url: path, method: 'POST', data: body, site: options.site, show: options.show })
   }
 
-  return { request, apiGet, apiPost, warmUp, cancelPending }
+  return { request, apiGet, apiPost, warmUp }
 }
 
 const layer = createRequestLayer()
@@ -342,4 +344,3 @@ export const request = layer.request
 export const apiGet = layer.apiGet
 export const apiPost = layer.apiPost
 export const warmUp = layer.warmUp
-export const cancelPendingReplySteps = layer.cancelPending

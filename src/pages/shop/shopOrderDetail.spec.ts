@@ -33,15 +33,16 @@ describe('the shop order detail', () => {
   })
 
   it.each([
-    { name: 'a failed call', answer: { code: 500, msg: '' }, toast: '获取订单详情失败' },
-    { name: 'an answer without an order', answer: { code: 200, msg: '', data: null }, toast: undefined },
-  ])('$name shows "订单不存在"', async ({ answer, toast: text }) => {
+    // The page's own text at once, the request layer's 200 ms later.
+    { name: 'a failed call', answer: { code: 500, msg: '' }, toasts: ['获取订单详情失败', '系统错误'] },
+    { name: 'an answer without an order', answer: { code: 200, msg: '', data: null }, toasts: [] },
+  ])('$name shows "订单不存在"', async ({ answer, toasts }) => {
     signIn()
     const toast = vi.spyOn(ui, 'toast')
     answerOnce('/shopOrder/9001', answer)
     const { wrapper } = await open({ id: '9001' })
     expect(wrapper.text()).toContain('订单不存在')
-    expect(toast.mock.calls.map(([options]) => options.title)).toEqual(text ? [text] : [])
+    await vi.waitFor(() => expect(toast.mock.calls.map(([options]) => options.title)).toEqual(toasts))
     wrapper.unmount()
   })
 
