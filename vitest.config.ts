@@ -4,6 +4,10 @@ import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 
+// The partners, the demo backend and the end-to-end browser all live in China time; so do the unit
+// tests, or "today" turns over at 16:00 UTC in the middle of a run.
+process.env.TZ = 'Asia/Shanghai'
+
 export default defineConfig({
   plugins: [vue(), Components({ dts: false, dirs: [], resolvers: [VantResolver()] })],
   resolve: {
