@@ -36,16 +36,16 @@ export async function reportAlbumRefusal(error: unknown, failedText: string = SA
 
 /**
  * Saves a picture or a video (a remote or local address) to the album. Resolves true once it is
- * saved, and false after a refusal, which has been reported as `reportAlbumRefusal` does; the
- * caller shows its own success text.
+ * saved, and false after a refusal, which has been reported as `reportAlbumRefusal` does (with
+ * `failedText` off iOS); the caller shows its own success text.
  */
-export async function saveToAlbum(url: string | null | undefined, kind: AlbumKind = 'image'): Promise<boolean> {
+export async function saveToAlbum(url: string | null | undefined, kind: AlbumKind = 'image', failedText: string = SAVE_FAILED_TEXT): Promise<boolean> {
   try {
     if (!url) throw new Error(`the ${kind} has no address`)
     await (kind === 'video' ? media.saveVideoToAlbum(url) : media.saveImageToAlbum(url))
     return true
   } catch (error) {
-    await reportAlbumRefusal(error)
+    await reportAlbumRefusal(error, failedText)
     return false
   }
 }

@@ -23,6 +23,8 @@ export interface TaskRecordSource<R extends AiTaskRecord> {
 }
 
 const DOWNLOAD_FAILED = '下载失败'
+/** The album refused a result: most often its permission is off. */
+const ALBUM_REFUSED = '保存失败，请检查权限'
 
 /** One result to the album: downloaded first (only an answer of HTTP 200 counts), then saved. */
 async function saveResult(url: string, kind: AlbumKind): Promise<boolean> {
@@ -37,7 +39,7 @@ async function saveResult(url: string, kind: AlbumKind): Promise<boolean> {
     ui.toast({ title: DOWNLOAD_FAILED, icon: 'none' })
     return false
   }
-  return saveToAlbum(downloaded.tempFilePath, kind)
+  return saveToAlbum(downloaded.tempFilePath, kind, ALBUM_REFUSED)
 }
 
 /**

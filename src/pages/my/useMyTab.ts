@@ -135,6 +135,10 @@ export function useMyTab(shareRef: Ref<ShareHandle | undefined>) {
     navigateTo(path).catch(logFailure(`opening ${path}`))
   }
 
+  function openPasswordSheet(): void {
+    passwordOpen.value = true
+  }
+
   function onMenuTap(entry: MenuEntry): void {
     const action = menuAction(entry)
     switch (action.kind) {
@@ -142,7 +146,7 @@ export function useMyTab(shareRef: Ref<ShareHandle | undefined>) {
         open(action.path)
         break
       case 'reset':
-        passwordOpen.value = true
+        openPasswordSheet()
         break
       case 'invitePartner':
         shareInvitation().catch(logFailure('the invitation share'))

@@ -1,10 +1,10 @@
 /** The first posted record, when it is one the hosted pages send: an `action` text and, maybe, a `data` text. */
-export interface BridgeMessage {
+export interface WebViewMessage {
   action: string
   data?: string
 }
 
-export function firstBridgeMessage(records: unknown[]): BridgeMessage | undefined {
+export function firstBridgeMessage(records: unknown[]): WebViewMessage | undefined {
   const first = records[0]
   if (!first || typeof first !== 'object') return undefined
   const { action, data } = first as { action?: unknown; data?: unknown }
