@@ -50,6 +50,27 @@ test('a link without an address, or with a javascript: one, says so and runs not
   expect(await page.evaluate(() => (window as unknown as DemoWindow).ran)).toBeUndefined()
 })
 
+test('a page of the app\'s own origin that is not one of its hosted pages runs without the origin\'s rights', async ({ page, baseURL }) => {
+  const link = `${baseURL}/share-site/#/pages/brochure/detail?id=401`
+  await page.goto(`/#/${PREVIEW}?url=${encodeURIComponent(link)}&type=BROCHURE&id=401`)
+  await expectTopPage(page, PREVIEW)
+  await expect(topFrame(page).frameLocator('iframe').locator('#title')).toHaveText('企业彩页')
+
+  const shown = page.frames().find((frame) => frame.url().startsWith(`${baseURL}/share-site/`))!
+  // Its scripts run, but in an origin of their own: the app's storage, and the token in it, are out of reach.
+  const reach = await shown.evaluate(() => {
+    const read = (task: () => unknown) => {
+      try {
+        return task()
+      } catch {
+        return 'refused'
+      }
+    }
+    return { origin: self.origin, token: read(() => localStorage.getItem('token')), parent: read(() => window.parent.localStorage.getItem('token')) }
+  })
+  expect(reach).toEqual({ origin: 'null', token: 'refused', parent: 'refused' })
+})
+
 test('a page that cannot be reached says so, and "重新加载" shows it again', async ({ page, baseURL }) => {
   await page.goto('/')
   await page.evaluate(() => (window as unknown as DemoWindow).__demo.failNextWebViews(1))

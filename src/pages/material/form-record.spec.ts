@@ -1,4 +1,4 @@
-import { avatarText, detailSourceText, extraFieldRows, extraFieldValue, formFieldValue, formRecordQuery, listSourceText, showsReview, sourceTone } from './form-record'
+import { avatarText, detailSourceText, extraFieldRows, extraFieldValue, formFieldRows, formFieldValue, formRecordQuery, listSourceText, showsReview, sourceTone } from './form-record'
 
 describe('the form record helpers', () => {
   it.each([
@@ -73,6 +73,14 @@ describe('the form record helpers', () => {
     { name: 'none', fields: null, rows: [] },
   ])('extra fields: $name', ({ fields, rows }) => {
     expect(extraFieldRows(fields)).toEqual(rows)
+  })
+
+  it.each([
+    { name: 'label first, else the name', fields: [{ fieldName: 'shop', fieldLabel: '门店', fieldValue: '西湖店' }, { fieldName: '人数', fieldValue: 0 }], rows: [{ label: '门店', value: '西湖店' }, { label: '人数', value: '-' }] },
+    { name: 'an empty entry among them', fields: [null, { fieldLabel: '意向', fieldValue: ['私域', '短视频'] }], rows: [{ label: '', value: '-' }, { label: '意向', value: '私域、短视频' }] },
+    { name: 'none', fields: null, rows: [] },
+  ])('form fields: $name', ({ fields, rows }) => {
+    expect(formFieldRows(fields as Parameters<typeof formFieldRows>[0])).toEqual(rows)
   })
 
   it.each([

@@ -104,7 +104,7 @@ export function extraFieldRows(extraFields: FormRecord['extraFields']): FieldRow
 
 export function formFieldRows(formFields: FormRecord['formFields']): FieldRow[] {
   if (!Array.isArray(formFields)) return []
-  return formFields.map((field: FormField) => ({ label: field.fieldLabel || field.fieldName || '', value: formFieldValue(field.fieldValue) }))
+  return (formFields as (FormField | null)[]).map((field) => ({ label: field?.fieldLabel || field?.fieldName || '', value: formFieldValue(field?.fieldValue) }))
 }
 
 /** The review card shows for a reviewed record that names its reviewer or its time. */
