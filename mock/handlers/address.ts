@@ -1,7 +1,7 @@
 import { http } from 'msw'
 import type { Address } from '../../src/types/address.ts'
 import { withPartner } from '../auth.ts'
-import { onReset } from '../db.ts'
+import { defineIds, definePartnerTable } from '../db.ts'
 import { api } from '../paths.ts'
 import { fail, jsonBody, ok, pageOf } from '../reply.ts'
 import type { DemoPartner } from '../seed/accounts.ts'
@@ -11,18 +11,9 @@ const PHONE = /^1[3-9]\d{9}$/
 const DETAIL_MAX = 100
 
 // Each partner keeps addresses of its own.
-const state = { books: new Map<number, Address[]>(), nextId: 400 }
-
-onReset(() => {
-  state.books.clear()
-  state.nextId = 400
-})
-
-function addressBookOf(partner: DemoPartner): Address[] {
-  let book = state.books.get(partner.id)
-  if (!book) state.books.set(partner.id, (book = seedAddresses()))
-  return book
-}
+const bookOfPartner = definePartnerTable<Address[]>('addresses', () => seedAddresses())
+const addressBookOf = (partner: DemoPartner) => bookOfPartner(partner.id)
+const nextId = defineIds('address ids', 400)
 
 /** The partner's addresses, the default first. */
 const listOf = (partner: DemoPartner): Address[] => [...addressBookOf(partner)].sort((a, b) => Number(b.isDefault === 1) - Number(a.isDefault === 1))
@@ -67,7 +58,7 @@ export const addressHandlers = [
       const isNew = !body.id || body.id === '0'
       const known = isNew ? undefined : addresses.find((a) => String(a.id) === String(body.id))
       if (!isNew && !known) return fail('地址不存在')
-      const address = { ...(known ?? {}), ...body, id: known?.id ?? state.nextId++, isDefault: body.isDefault === 1 ? 1 : 0 } as Address
+      const address = { ...(known ?? {}), ...body, id: known?.id ?? nextId(), isDefault: body.isDefault === 1 ? 1 : 0 } as Address
       if (address.isDefault === 1) addresses.forEach((a) => (a.isDefault = 0))
       if (known) Object.assign(known, address)
       else addresses.push(address)

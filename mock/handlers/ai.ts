@@ -1,7 +1,7 @@
 import { http, type HttpHandler } from 'msw'
 import type { AiImageRecord, AiVideoRecord } from '../../src/types/ai.ts'
 import { withPartner } from '../auth.ts'
-import { onReset } from '../db.ts'
+import { defineTable } from '../db.ts'
 import { api } from '../paths.ts'
 import { fail, jsonBody, ok, pageOf } from '../reply.ts'
 import { chinaTime } from '../seed/customers.ts'
@@ -17,13 +17,10 @@ export type AiTaskKind = 'image' | 'video'
 
 type AnyTask = DemoAiTask<AiImageRecord> | DemoAiTask<AiVideoRecord>
 
-function seedTasks() {
+const tasks = defineTable('ai tasks', () => {
   const now = Date.now()
   return { image: seedImageTasks(now), video: seedVideoTasks(now) }
-}
-
-let tasks = seedTasks()
-onReset(() => (tasks = seedTasks()))
+})
 
 const PROMPT_MAX = 200
 const IMAGE_SIZES = new Set([1048576, 4194304])

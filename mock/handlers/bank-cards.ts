@@ -1,17 +1,13 @@
 import { http } from 'msw'
 import type { BankCard } from '../../src/types/bank-card.ts'
 import { withPartner } from '../auth.ts'
-import { onReset } from '../db.ts'
+import { defineIds, defineTable } from '../db.ts'
 import { api } from '../paths.ts'
 import { fail, jsonBody, ok, okRows, pageOf } from '../reply.ts'
 import { DEMO_TENANT_ID, seedBankCards, type DemoBankCard } from '../seed/bank-cards.ts'
 
-const state = { cards: seedBankCards(), nextId: 3100 }
-
-onReset(() => {
-  state.cards = seedBankCards()
-  state.nextId = 3100
-})
+const state = defineTable('bank cards', () => ({ cards: seedBankCards() }))
+const nextId = defineIds('bank card ids', 3100)
 
 const REQUIRED: (keyof BankCard)[] = ['realname', 'bankName', 'bankAccountNo', 'reservedPhone', 'idCardNo']
 const TEXTS: (keyof BankCard)[] = [...REQUIRED, 'bankBranch', 'province', 'city']
@@ -52,7 +48,7 @@ export const bankCardHandlers = [
         if (!card) return fail('银行卡不存在或已删除')
         Object.assign(card, fields, { isDefault, status: Number(body.status) || 1 })
       } else {
-        card = { ...fields, id: state.nextId++, tenantId: DEMO_TENANT_ID, partnerUserId: partner.id, isDefault, status: 1 }
+        card = { ...fields, id: nextId(), tenantId: DEMO_TENANT_ID, partnerUserId: partner.id, isDefault, status: 1 }
         state.cards.push(card)
       }
       if (isDefault) makeDefault(card)

@@ -1,7 +1,7 @@
 import { http, HttpResponse } from 'msw'
 import type { ChatConfig } from '../../src/types/material.ts'
 import { partnerOf, withPartner } from '../auth.ts'
-import { onReset } from '../db.ts'
+import { defineTable } from '../db.ts'
 import { api } from '../paths.ts'
 import { fail, jsonBody, ok, unauthorized } from '../reply.ts'
 
@@ -50,12 +50,7 @@ export interface RecordedChatRequest {
   body: Record<string, unknown>
 }
 
-const state: { requests: RecordedChatRequest[]; rule?: ChatStreamRule & { left: number } } = { requests: [] }
-
-onReset(() => {
-  state.requests = []
-  state.rule = undefined
-})
+const state = defineTable('chat', (): { requests: RecordedChatRequest[]; rule?: ChatStreamRule & { left: number } } => ({ requests: [] }))
 
 export function setChatStreamRule(rule: ChatStreamRule): void {
   const times = rule.times ?? 1

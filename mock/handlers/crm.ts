@@ -1,23 +1,20 @@
 import { http } from 'msw'
 import { partnerOf } from '../auth.ts'
-import { onReset } from '../db.ts'
+import { defineTable } from '../db.ts'
 import { api } from '../paths.ts'
 import { fail, jsonBody, ok, okRows, pageOf, unauthorized } from '../reply.ts'
 import { chinaDay, chinaTime, humanize, seedCustomers, seedFieldOptions, seedOperations, type DemoCustomer, type DemoOperation } from '../seed/customers.ts'
 
 /** The customer book of this run: new customers and operations stay until the data is reset; the detail handlers share it. */
-export const book = { customers: seedCustomers(), operations: [] as DemoOperation[] }
-book.operations = seedOperations(book.customers)
+export const book = defineTable('customers', () => customerBookOf(seedCustomers()))
 
-onReset(() => {
-  book.customers = seedCustomers()
-  book.operations = seedOperations(book.customers)
-})
+function customerBookOf(customers: DemoCustomer[]): { customers: DemoCustomer[]; operations: DemoOperation[] } {
+  return { customers, operations: seedOperations(customers) }
+}
 
 /** Replaces the book with `count` generated customers (the list benchmarks, up to 10,000). */
 export function seedCustomerBook(count: number): void {
-  book.customers = seedCustomers(Math.max(0, Math.min(10_000, Math.floor(count))))
-  book.operations = seedOperations(book.customers)
+  Object.assign(book, customerBookOf(seedCustomers(Math.max(0, Math.min(10_000, Math.floor(count))))))
 }
 
 const MOBILE = /^1[3-9]\d{9}$/

@@ -1,6 +1,6 @@
 import { http } from 'msw'
 import { partnerOf } from '../auth.ts'
-import { onReset } from '../db.ts'
+import { defineTable } from '../db.ts'
 import { api } from '../paths.ts'
 import { fail, jsonBody, ok, okRows, pageOf, unauthorized } from '../reply.ts'
 import { chinaDay, chinaTime, type DemoCustomer, type DemoOperation } from '../seed/customers.ts'
@@ -12,16 +12,13 @@ import { book } from './crm.ts'
 const JOURNEY_SEED_ID = 80001
 const REMARK_LIMIT = 200
 
-const detail = { opportunities: new Map<number, DemoOpportunity>() }
-
-function seed(): void {
-  detail.opportunities = seedOpportunities(book.customers)
+// Seeded on top of the customer book, which is made and reset before it: the journey entries join its operations.
+const detail = defineTable('opportunities', () => {
+  const opportunities: Map<number, DemoOpportunity> = seedOpportunities(book.customers)
   book.operations.push(...seedJourneyEntries(book.customers, JOURNEY_SEED_ID))
   book.operations.sort((a, b) => b.at - a.at)
-}
-seed()
-// The customer book resets first (its module registers first), then this seed goes on top of it.
-onReset(seed)
+  return { opportunities }
+})
 
 const SEED_ACTORS = ['partner', 'admin', 'system'] as const
 

@@ -1,8 +1,9 @@
 import { http } from 'msw'
 import { withPartner } from '../auth.ts'
-import { onReset } from '../db.ts'
+import { defineIds, definePartnerTable } from '../db.ts'
 import { api } from '../paths.ts'
 import { fail, jsonBody, ok } from '../reply.ts'
+import { DEMO_PARTNER_ID } from '../seed/accounts.ts'
 import { chinaTime } from '../seed/customers.ts'
 import { seedEquityPackages, seedGiftRecords, type DemoEquityPackage, type DemoGiftRecord } from '../seed/equity.ts'
 
@@ -12,22 +13,10 @@ interface Holding {
 }
 
 /** The seed is the demo account's; any other account holds no package. */
-const SEEDED_PARTNER = 10001
-const state = { holdings: new Map<number, Holding>(), nextId: 7700 }
-
-onReset(() => {
-  state.holdings.clear()
-  state.nextId = 7700
-})
-
-function holdingOf(partnerId: number): Holding {
-  let holding = state.holdings.get(partnerId)
-  if (!holding) {
-    holding = partnerId === SEEDED_PARTNER ? { packages: seedEquityPackages(), gifts: seedGiftRecords() } : { packages: [], gifts: [] }
-    state.holdings.set(partnerId, holding)
-  }
-  return holding
-}
+const holdingOf = definePartnerTable<Holding>('equity', (partnerId) =>
+  partnerId === DEMO_PARTNER_ID ? { packages: seedEquityPackages(), gifts: seedGiftRecords() } : { packages: [], gifts: [] },
+)
+const nextId = defineIds('equity gift ids', 7700)
 
 const PHONE = /^1[3-9]\d{9}$/
 export const GIFT_MESSAGE = '赠送成功，对方可在服务号中领取权益'
@@ -49,7 +38,7 @@ export const equityHandlers = [
       if (held.remainingQuantity <= 0) return fail('该权益包已赠送完')
       held.remainingQuantity -= 1
       holding.gifts.unshift({
-        id: state.nextId++,
+        id: nextId(),
         recordId: held.id,
         equityPackageName: held.equityPackageName,
         roleName: held.roleName,

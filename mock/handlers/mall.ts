@@ -2,7 +2,7 @@ import { http } from 'msw'
 import type { Activity } from '../../src/types/activity.ts'
 import type { GroupBuyItem, Product, SeckillItem } from '../../src/types/mall.ts'
 import { withPartner } from '../auth.ts'
-import { onReset } from '../db.ts'
+import { defineTable } from '../db.ts'
 import { api } from '../paths.ts'
 import { ok, pageOf } from '../reply.ts'
 import type { DemoPartner } from '../seed/accounts.ts'
@@ -10,13 +10,7 @@ import { seedActivities, seedGroupBuys, seedSeckills, type DemoActivity, type De
 import { seedProducts, type DemoProduct } from '../seed/material.ts'
 import { inRange, shareSiteLink } from './material.ts'
 
-function seed() {
-  return { products: seedProducts(), groupBuys: seedGroupBuys(), seckills: seedSeckills(), activities: seedActivities() }
-}
-
-const state = seed()
-
-onReset(() => Object.assign(state, seed()))
+const state = defineTable('mall', () => ({ products: seedProducts(), groupBuys: seedGroupBuys(), seckills: seedSeckills(), activities: seedActivities() }))
 
 const matches = (title: string, keyword: string | null) => !keyword || title.includes(keyword)
 

@@ -1,6 +1,6 @@
 import { http } from 'msw'
 import { partnerOf } from '../auth.ts'
-import { onReset } from '../db.ts'
+import { defineTable } from '../db.ts'
 import { api } from '../paths.ts'
 import { ok, pageOf, unauthorized } from '../reply.ts'
 import { chinaDay, chinaTime } from '../seed/customers.ts'
@@ -9,14 +9,7 @@ import type { DemoPartner } from '../seed/accounts.ts'
 import { SHARE_SITE, TENANT_ID } from './share.ts'
 
 /** The content of this run; the lists are read-only, so a reset only refreshes the dates. */
-export const content = { videos: seedVideos(), images: seedImages(), documents: seedDocuments(), brochures: seedBrochures() }
-
-onReset(() => {
-  content.videos = seedVideos()
-  content.images = seedImages()
-  content.documents = seedDocuments()
-  content.brochures = seedBrochures()
-})
+export const content = defineTable('material', () => ({ videos: seedVideos(), images: seedImages(), documents: seedDocuments(), brochures: seedBrochures() }))
 
 export function documentById(id: number): DemoMaterial | undefined {
   return content.documents.find((d) => d.id === id)

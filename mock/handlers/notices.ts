@@ -1,6 +1,6 @@
 import { http } from 'msw'
 import { partnerOf } from '../auth.ts'
-import { onReset } from '../db.ts'
+import { defineTable } from '../db.ts'
 import { api } from '../paths.ts'
 import { fail, ok, pageOf, unauthorized } from '../reply.ts'
 import { humanize } from '../seed/customers.ts'
@@ -9,8 +9,7 @@ import { seedNotices, type DemoNotice } from '../seed/notices.ts'
 const PAGE_SIZE = 15
 const TAGS = /<[^>]*>/g
 
-const box = { notices: seedNotices() }
-onReset(() => (box.notices = seedNotices()))
+const box = defineTable('notices', () => ({ notices: seedNotices() }))
 
 const newestFirst = (rows: DemoNotice[]) => [...rows].sort((a, b) => b.createdAtMs - a.createdAtMs)
 

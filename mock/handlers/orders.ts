@@ -1,6 +1,6 @@
 import { http, HttpResponse } from 'msw'
 import { partnerOf } from '../auth.ts'
-import { onReset } from '../db.ts'
+import { defineTable } from '../db.ts'
 import { api } from '../paths.ts'
 import { fail, jsonBody, ok, okRows, pageOf, unauthorized } from '../reply.ts'
 import { chinaTime, type DemoCustomer } from '../seed/customers.ts'
@@ -21,8 +21,7 @@ function seedBook() {
   return { deals: seedDeals(now, customers), contacts, follows: seedFollows(now, customers, contacts) }
 }
 
-let book = seedBook()
-onReset(() => (book = seedBook()))
+const book = defineTable('orders', seedBook)
 
 const MOBILE = /^1[3-9]\d{9}$/
 const GENDERS = new Set(['male', 'female', 'unknown'])

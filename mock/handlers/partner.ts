@@ -1,13 +1,12 @@
 import { http, HttpResponse } from 'msw'
 import type { BusinessCard } from '../../src/types/card.ts'
 import { withPartner } from '../auth.ts'
-import { onReset } from '../db.ts'
+import { defineTable } from '../db.ts'
 import { api } from '../paths.ts'
 import { fail, jsonBody, ok } from '../reply.ts'
 import { LEGAL_PAGES, PARTNER_ROLES, seedBusinessCards } from '../seed/partner.ts'
 
-const box = { cards: seedBusinessCards() }
-onReset(() => (box.cards = seedBusinessCards()))
+const box = defineTable('business cards', () => ({ cards: seedBusinessCards() }))
 
 const text = (value: unknown) => (typeof value === 'string' ? value : '')
 

@@ -1,7 +1,7 @@
 import { http } from 'msw'
 import type { ExchangeOrderRow } from '../../src/types/points.ts'
 import { withPartner } from '../auth.ts'
-import { onReset } from '../db.ts'
+import { defineIds, definePartnerTable, defineTable } from '../db.ts'
 import { api } from '../paths.ts'
 import { fail, jsonBody, ok, pageOf } from '../reply.ts'
 import type { DemoPartner } from '../seed/accounts.ts'
@@ -15,25 +15,16 @@ interface PointsBook {
 }
 
 // The mall's products are the enterprise's; each partner keeps a book of its own.
-const state = { products: seedPointsProducts(), books: new Map<number, PointsBook>(), nextLogId: 9100, nextOrderId: 900 }
-
-onReset(() => {
-  state.products = seedPointsProducts()
-  state.books.clear()
-  state.nextLogId = 9100
-  state.nextOrderId = 900
-})
-
-function bookOf(partner: DemoPartner): PointsBook {
-  let book = state.books.get(partner.id)
-  if (!book) state.books.set(partner.id, (book = { log: seedPointsLog(), orders: seedExchangeOrders() }))
-  return book
-}
+const mall = defineTable('points mall', () => ({ products: seedPointsProducts() }))
+const bookOfPartner = definePartnerTable<PointsBook>('points', () => ({ log: seedPointsLog(), orders: seedExchangeOrders() }))
+const bookOf = (partner: DemoPartner) => bookOfPartner(partner.id)
+const nextLogId = defineIds('points log ids', 9100)
+const nextOrderId = defineIds('exchange order ids', 900)
 
 /** Moves the partner's points (the balance of "/partner/info") and writes the change into the log. */
 export function changePoints(partner: DemoPartner, title: string, changeType: 0 | 1, points: number): void {
   partner.points += changeType === 1 ? points : -points
-  const entry: DemoPointsLogEntry = { id: state.nextLogId++, title, changeType, points, createdAt: chinaTime(Date.now()) }
+  const entry: DemoPointsLogEntry = { id: nextLogId(), title, changeType, points, createdAt: chinaTime(Date.now()) }
   bookOf(partner).log.unshift(entry)
 }
 
@@ -62,7 +53,7 @@ export const pointsHandlers = [
       const url = new URL(request.url)
       const status = url.searchParams.get('status')
       const title = url.searchParams.get('title') ?? ''
-      const found = state.products.filter((p) => (status === null || String(p.status) === status) && (!title || p.title.includes(title)))
+      const found = mall.products.filter((p) => (status === null || String(p.status) === status) && (!title || p.title.includes(title)))
       return ok(pageOf(found, url).map(({ details: _details, images: _images, status: _status, ...card }) => card))
     }),
   ),
@@ -91,7 +82,7 @@ export const pointsHandlers = [
     api('/points/exchange/exchange'),
     withPartner(async ({ request, partner }) => {
       const body = await jsonBody(request)
-      const product = state.products.find((p) => String(p.id) === String(body.productId) && p.status === 1)
+      const product = mall.products.find((p) => String(p.id) === String(body.productId) && p.status === 1)
       if (!product) return fail('商品不存在或已下架')
       const quantity = Number(body.quantity)
       if (!Number.isInteger(quantity) || quantity < 1) return fail('兑换数量不正确')
@@ -103,7 +94,7 @@ export const pointsHandlers = [
       product.sales += quantity
       changePoints(partner, `兑换商品：${product.title}`, 0, total)
       const now = Date.now()
-      const id = state.nextOrderId++
+      const id = nextOrderId()
       bookOf(partner).orders.unshift({
         id,
         orderNo: `EX${chinaTime(now).replace(/\D/g, '').slice(0, 12)}${id}`,
@@ -132,7 +123,7 @@ export const pointsHandlers = [
       if (!order) return fail('订单不存在')
       if (order.orderStatus !== 0) return fail('订单已审核，无法取消')
       order.orderStatus = 4
-      const product = state.products.find((p) => p.id === order.productId)
+      const product = mall.products.find((p) => p.id === order.productId)
       if (product) {
         product.stock += order.quantity
         product.sales -= order.quantity
@@ -158,7 +149,7 @@ export const pointsHandlers = [
   http.get(
     api('/points/:id'),
     withPartner<{ id: string }>(({ params }) => {
-      const product = state.products.find((p) => String(p.id) === params.id)
+      const product = mall.products.find((p) => String(p.id) === params.id)
       if (!product) return fail('商品不存在')
       const { status: _status, ...shown } = product
       return ok(shown)

@@ -1,16 +1,13 @@
 import { http } from 'msw'
 import { partnerOf } from '../auth.ts'
-import { onReset } from '../db.ts'
+import { defineTable } from '../db.ts'
 import { api } from '../paths.ts'
 import { fail, ok, pageOf, unauthorized } from '../reply.ts'
 import { relationChainOf, seedVisitors, seedVisits, type DemoVisitor } from '../seed/radar.ts'
 
-const radar = { visitors: seedVisitors(), visits: [] as ReturnType<typeof seedVisits> }
-radar.visits = seedVisits(radar.visitors)
-
-onReset(() => {
-  radar.visitors = seedVisitors()
-  radar.visits = seedVisits(radar.visitors)
+const radar = defineTable('radar', () => {
+  const visitors = seedVisitors()
+  return { visitors, visits: seedVisits(visitors) }
 })
 
 function visitorRow(v: DemoVisitor) {

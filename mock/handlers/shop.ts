@@ -1,15 +1,13 @@
 import { http } from 'msw'
 import type { ShopOrder } from '../../src/types/shop.ts'
 import { withPartner } from '../auth.ts'
-import { onReset } from '../db.ts'
+import { defineTable } from '../db.ts'
 import { api } from '../paths.ts'
 import { ok, pageOf } from '../reply.ts'
 import type { DemoPartner } from '../seed/accounts.ts'
 import { seedShopOrders, type DemoShopOrder } from '../seed/shop.ts'
 
-const state = { orders: seedShopOrders() }
-
-onReset(() => (state.orders = seedShopOrders()))
+const state = defineTable('shop orders', () => ({ orders: seedShopOrders() }))
 
 function orderOf({ createdAtMs: _at, withPartner: attributed, ...order }: DemoShopOrder, partner: DemoPartner): ShopOrder {
   return { ...order, partner: attributed ? { realname: partner.realname, phone: partner.phone } : null }

@@ -1,7 +1,7 @@
 import { http } from 'msw'
 import type { SignRecord, SignStatus } from '../../src/types/sign.ts'
 import { withPartner } from '../auth.ts'
-import { onReset } from '../db.ts'
+import { definePartnerTable } from '../db.ts'
 import { api } from '../paths.ts'
 import { fail, ok, pageOf } from '../reply.ts'
 import { chinaDay, chinaTime } from '../seed/customers.ts'
@@ -36,15 +36,7 @@ function seedSignBook(now = Date.now()): SignBook {
   }
 }
 
-const state = { signs: new Map<number, SignBook>() }
-
-onReset(() => state.signs.clear())
-
-function signBookOf(partnerId: number): SignBook {
-  let book = state.signs.get(partnerId)
-  if (!book) state.signs.set(partnerId, (book = seedSignBook()))
-  return book
-}
+const signBookOf = definePartnerTable<SignBook>('sign-ins', () => seedSignBook())
 
 /** The current run: it still holds when the last sign-in was today or yesterday. */
 function runOf(book: SignBook, now: number): number {

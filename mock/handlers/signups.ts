@@ -1,7 +1,7 @@
 import { http } from 'msw'
 import type { ActivitySignup } from '../../src/types/activity.ts'
 import { withPartner } from '../auth.ts'
-import { onReset } from '../db.ts'
+import { defineTable } from '../db.ts'
 import { api } from '../paths.ts'
 import { ok, pageOf } from '../reply.ts'
 import type { DemoPartner } from '../seed/accounts.ts'
@@ -9,10 +9,7 @@ import { seedActivities } from '../seed/mall.ts'
 import { seedSignups, type DemoSignup } from '../seed/signups.ts'
 import { activityOf, findActivity } from './mall.ts'
 
-const seed = () => seedSignups(seedActivities())
-const state = { signups: seed() }
-
-onReset(() => (state.signups = seed()))
+const state = defineTable('sign-ups', () => ({ signups: seedSignups(seedActivities()) }))
 
 function signupOf({ createdAtMs: _at, withPartner: attributed, activityId, ...signup }: DemoSignup, url: URL, partner: DemoPartner): ActivitySignup {
   const activity = findActivity(activityId)

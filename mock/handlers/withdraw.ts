@@ -1,8 +1,9 @@
 import { http } from 'msw'
 import { withPartner } from '../auth.ts'
-import { onReset } from '../db.ts'
+import { defineIds, definePartnerTable } from '../db.ts'
 import { api } from '../paths.ts'
 import { fail, jsonBody, ok, pageOf } from '../reply.ts'
+import { DEMO_PARTNER_ID } from '../seed/accounts.ts'
 import { chinaTime } from '../seed/customers.ts'
 import { WITHDRAWAL_SETTING, seedCommissionLog, seedWithdrawals, type DemoCommissionEntry, type DemoWithdrawal } from '../seed/withdraw.ts'
 import { cardOf } from './bank-cards.ts'
@@ -13,22 +14,10 @@ interface Book {
 }
 
 /** The seed is the demo account's; any other account starts with an empty book. */
-const SEEDED_PARTNER = 10001
-const state = { books: new Map<number, Book>(), nextId: 6200 }
-
-onReset(() => {
-  state.books.clear()
-  state.nextId = 6200
-})
-
-function bookOf(partnerId: number): Book {
-  let book = state.books.get(partnerId)
-  if (!book) {
-    book = partnerId === SEEDED_PARTNER ? { log: seedCommissionLog(), withdrawals: seedWithdrawals() } : { log: [], withdrawals: [] }
-    state.books.set(partnerId, book)
-  }
-  return book
-}
+const bookOf = definePartnerTable<Book>('commission', (partnerId) =>
+  partnerId === DEMO_PARTNER_ID ? { log: seedCommissionLog(), withdrawals: seedWithdrawals() } : { log: [], withdrawals: [] },
+)
+const nextId = defineIds('commission ids', 6200)
 
 const cents = (yuan: number) => Math.round(yuan * 100)
 const AMOUNT = /^\d+(\.\d{1,2})?$/
@@ -68,7 +57,7 @@ export const withdrawHandlers = [
       const amount = cents(Number(price)) / 100
       const book = bookOf(partner.id)
       book.withdrawals.unshift({
-        id: state.nextId++,
+        id: nextId(),
         name: '合伙人佣金提现',
         price: amount,
         status: 0,
@@ -80,7 +69,7 @@ export const withdrawHandlers = [
         payNo: '',
         remark: typeof body.remark === 'string' ? body.remark : '',
       })
-      book.log.unshift({ id: state.nextId++, type: 2, price: amount, sourceTitle: '佣金提现', reason: '', createdAt: chinaTime(now) })
+      book.log.unshift({ id: nextId(), type: 2, price: amount, sourceTitle: '佣金提现', reason: '', createdAt: chinaTime(now) })
       return ok(null)
     }),
   ),
