@@ -120,6 +120,7 @@ function eventStream(pieces: string[], pauseMs: number, dropAfter?: number): Rea
 export const chatHandlers = [
   http.get(api('/chat/config'), withPartner(() => ok(CHAT_CONFIG))),
 
+  // Recorded before the sign-in check, so that a test also sees what a call without a token sent.
   http.post(api('/chat/stream'), async ({ request }) => {
     const body = await jsonBody(request)
     const headers: Record<string, string> = {}

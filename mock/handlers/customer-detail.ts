@@ -1,8 +1,8 @@
 import { http } from 'msw'
-import { partnerOf } from '../auth.ts'
+import { withPartner } from '../auth.ts'
 import { defineTable } from '../db.ts'
 import { api } from '../paths.ts'
-import { fail, jsonBody, ok, okRows, pageOf, unauthorized } from '../reply.ts'
+import { fail, jsonBody, ok, okRows, pageOf } from '../reply.ts'
 import { chinaDay, chinaTime, type DemoCustomer, type DemoOperation } from '../seed/customers.ts'
 import type { DemoPartner } from '../seed/accounts.ts'
 import { DEMO_STAGES, seedJourneyEntries, seedOpportunities, seedOpportunityConfig, type DemoOpportunity } from '../seed/customer-detail.ts'
@@ -58,11 +58,10 @@ type Handle = (partner: DemoPartner, body: Record<string, unknown>) => Response 
 
 /** A POST of a signed-in partner, with its JSON body. */
 const post = (path: string, handle: Handle) =>
-  http.post(api(path), async ({ request }) => {
-    const partner = partnerOf(request)
-    if (!partner) return unauthorized()
-    return handle(partner, await jsonBody(request))
-  })
+  http.post(
+    api(path),
+    withPartner(async ({ request, partner }) => handle(partner, await jsonBody(request))),
+  )
 
 const isActive = (c: DemoCustomer) => !c.isDeal && !c.isClosed && !c.isLost && !c.isPause && !c.isInvalid
 
@@ -127,14 +126,16 @@ function optionText(value: unknown): string | undefined {
 }
 
 export const customerDetailHandlers = [
-  http.get(api('/crmOperator/list'), ({ request }) => {
-    if (!partnerOf(request)) return unauthorized()
-    const url = new URL(request.url)
-    const customer = customerOf(url.searchParams.get('customerId'))
-    if (!customer) return fail('客户不存在')
-    const entries = book.operations.filter((op) => op.customerId === customer.id)
-    return okRows(pageOf(entries, url, 10).map(journeyRow), entries.length)
-  }),
+  http.get(
+    api('/crmOperator/list'),
+    withPartner(({ request }) => {
+      const url = new URL(request.url)
+      const customer = customerOf(url.searchParams.get('customerId'))
+      if (!customer) return fail('客户不存在')
+      const entries = book.operations.filter((op) => op.customerId === customer.id)
+      return okRows(pageOf(entries, url, 10).map(journeyRow), entries.length)
+    }),
+  ),
 
   post('/crmCustomer/update', (partner, body) => {
     const customer = customerOf(body.id)
@@ -189,15 +190,17 @@ export const customerDetailHandlers = [
     return ok(null)
   }),
 
-  http.get(api('/crmOpportunity/info'), ({ request }) => (partnerOf(request) ? ok(seedOpportunityConfig()) : unauthorized())),
+  http.get(api('/crmOpportunity/info'), withPartner(() => ok(seedOpportunityConfig()))),
 
-  http.get(api('/crmCustomerOpportunity/getInfo'), ({ request }) => {
-    if (!partnerOf(request)) return unauthorized()
-    const customer = customerOf(new URL(request.url).searchParams.get('customerId'))
-    if (!customer) return fail('客户不存在')
-    const record = detail.opportunities.get(customer.id)
-    return ok(record ? [opportunityRow(record, customer)] : [])
-  }),
+  http.get(
+    api('/crmCustomerOpportunity/getInfo'),
+    withPartner(({ request }) => {
+      const customer = customerOf(new URL(request.url).searchParams.get('customerId'))
+      if (!customer) return fail('客户不存在')
+      const record = detail.opportunities.get(customer.id)
+      return ok(record ? [opportunityRow(record, customer)] : [])
+    }),
+  ),
 
   post('/crmOpportunity/deal', (partner, body) => {
     const customer = customerOf(body.id)

@@ -1,8 +1,8 @@
 import { http } from 'msw'
-import { partnerOf } from '../auth.ts'
+import { withPartner } from '../auth.ts'
 import { defineTable } from '../db.ts'
 import { api } from '../paths.ts'
-import { ok, pageOf, unauthorized } from '../reply.ts'
+import { ok, pageOf } from '../reply.ts'
 import { chinaDay, chinaTime } from '../seed/customers.ts'
 import { seedBrochures, seedDocuments, seedImages, seedVideos, type DemoMaterial } from '../seed/material.ts'
 import type { DemoPartner } from '../seed/accounts.ts'
@@ -39,12 +39,10 @@ export function rowOf(item: DemoMaterial, url: URL, partner: DemoPartner) {
 export const pinnedFirst = (rows: DemoMaterial[]) => [...rows].sort((a, b) => b.isTop - a.isTop || b.createdAtMs - a.createdAtMs)
 
 function recommend(list: () => DemoMaterial[]) {
-  return ({ request }: { request: Request }) => {
-    const partner = partnerOf(request)
-    if (!partner) return unauthorized()
+  return withPartner(({ request, partner }) => {
     const url = new URL(request.url)
     return ok(pageOf(pinnedFirst(list().filter((m) => m.isRecommend)), url, 4).map((m) => rowOf(m, url, partner)))
-  }
+  })
 }
 
 export const materialHandlers = [
@@ -52,17 +50,18 @@ export const materialHandlers = [
   http.get(api('/material/image/recommend'), recommend(() => content.images)),
   http.get(api('/material/brochure/recommend'), recommend(() => content.brochures)),
 
-  http.get(api('/material/document/list'), ({ request }) => {
-    const partner = partnerOf(request)
-    if (!partner) return unauthorized()
-    const url = new URL(request.url)
-    const q = url.searchParams
-    const title = q.get('title') ?? ''
-    const recommended = q.get('isRecommend') === '1'
-    const categoryId = Number(q.get('categoryId') ?? 0)
-    const found = inRange(content.documents, q).filter(
-      (d) => (!title || d.title.includes(title)) && (!recommended || d.isRecommend === 1) && (!categoryId || d.categoryId === categoryId),
-    )
-    return ok(pageOf(pinnedFirst(found), url, 10).map((d) => rowOf(d, url, partner)))
-  }),
+  http.get(
+    api('/material/document/list'),
+    withPartner(({ request, partner }) => {
+      const url = new URL(request.url)
+      const q = url.searchParams
+      const title = q.get('title') ?? ''
+      const recommended = q.get('isRecommend') === '1'
+      const categoryId = Number(q.get('categoryId') ?? 0)
+      const found = inRange(content.documents, q).filter(
+        (d) => (!title || d.title.includes(title)) && (!recommended || d.isRecommend === 1) && (!categoryId || d.categoryId === categoryId),
+      )
+      return ok(pageOf(pinnedFirst(found), url, 10).map((d) => rowOf(d, url, partner)))
+    }),
+  ),
 ]

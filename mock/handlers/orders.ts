@@ -1,8 +1,8 @@
 import { http, HttpResponse } from 'msw'
-import { partnerOf } from '../auth.ts'
+import { withPartner } from '../auth.ts'
 import { defineTable } from '../db.ts'
 import { api } from '../paths.ts'
-import { fail, jsonBody, ok, okRows, pageOf, unauthorized } from '../reply.ts'
+import { fail, jsonBody, ok, okRows, pageOf } from '../reply.ts'
 import { chinaTime, type DemoCustomer } from '../seed/customers.ts'
 import type { DemoPartner } from '../seed/accounts.ts'
 import { book as customerBook } from './crm.ts'
@@ -131,156 +131,178 @@ function demoFile(name: string): Response {
 }
 
 export const orderHandlers = [
-  http.get(api('/crmDeal/all'), ({ request }) => {
-    if (!partnerOf(request)) return unauthorized()
-    const url = new URL(request.url)
-    const keyword = url.searchParams.get('keyword') ?? ''
-    const status = url.searchParams.get('paymentStatus') ?? ''
-    const found = book.deals
-      .filter((d) => (!status || d.paymentStatus === status) && matchesKeyword(d, keyword))
-      .sort((a, b) => b.createdAtMs - a.createdAtMs)
-    return ok(pageOf(found, url, 10).map(dealRow))
-  }),
+  http.get(
+    api('/crmDeal/all'),
+    withPartner(({ request }) => {
+      const url = new URL(request.url)
+      const keyword = url.searchParams.get('keyword') ?? ''
+      const status = url.searchParams.get('paymentStatus') ?? ''
+      const found = book.deals
+        .filter((d) => (!status || d.paymentStatus === status) && matchesKeyword(d, keyword))
+        .sort((a, b) => b.createdAtMs - a.createdAtMs)
+      return ok(pageOf(found, url, 10).map(dealRow))
+    }),
+  ),
 
-  http.get(api('/crmDeal/info'), ({ request }) => {
-    if (!partnerOf(request)) return unauthorized()
-    const deal = book.deals.find((d) => d.id === idParam(request))
-    return deal ? ok(dealRow(deal)) : fail('订单不存在')
-  }),
+  http.get(
+    api('/crmDeal/info'),
+    withPartner(({ request }) => {
+      const deal = book.deals.find((d) => d.id === idParam(request))
+      return deal ? ok(dealRow(deal)) : fail('订单不存在')
+    }),
+  ),
 
-  http.get(api('/crmDeal/list'), ({ request }) => {
-    if (!partnerOf(request)) return unauthorized()
-    const url = new URL(request.url)
-    const found = book.deals.filter((d) => d.customerId === idParam(request, 'customerId')).sort((a, b) => b.createdAtMs - a.createdAtMs)
-    return okRows(pageOf(found, url, 10).map(plainDeal), found.length)
-  }),
+  http.get(
+    api('/crmDeal/list'),
+    withPartner(({ request }) => {
+      const url = new URL(request.url)
+      const found = book.deals.filter((d) => d.customerId === idParam(request, 'customerId')).sort((a, b) => b.createdAtMs - a.createdAtMs)
+      return okRows(pageOf(found, url, 10).map(plainDeal), found.length)
+    }),
+  ),
 
-  http.post(api('/crmDeal/save'), async ({ request }) => {
-    const partner = partnerOf(request)
-    if (!partner) return unauthorized()
-    const body = await jsonBody(request)
-    const customerId = numberOf(body.customerId)
-    if (!Number.isFinite(customerId)) return fail('客户ID不存在')
-    const fields = dealFields(body)
-    if (typeof fields === 'string') return fail(fields)
-    const now = Date.now()
-    const id = nextId(book.deals, 7000)
-    book.deals.push({
-      id,
-      orderNo: `DD${chinaTime(now).replace(/\D/g, '').slice(0, 8)}${String(id).padStart(6, '0')}`,
-      customerId,
-      paymentStatus: 'PENDING',
-      amount: 0,
-      receivableAmount: 0,
-      product: [],
-      files: [],
-      dealTime: chinaTime(now),
-      createdAt: chinaTime(now),
-      createdAtMs: now,
-      orderRemark: '',
-      partnerId: partner.id,
-      partnerName: partner.realname,
-      adminName: '赵雅琴',
-      financeConfirmByName: '',
-      financeConfirmTime: '',
-      financeConfirmRemark: '',
-      ...fields,
-    })
-    journal(customerId, partner, '新建了销售订单', `订单金额：¥${(fields.amount ?? 0).toFixed(2)}`)
-    return ok(null)
-  }),
+  http.post(
+    api('/crmDeal/save'),
+    withPartner(async ({ request, partner }) => {
+      const body = await jsonBody(request)
+      const customerId = numberOf(body.customerId)
+      if (!Number.isFinite(customerId)) return fail('客户ID不存在')
+      const fields = dealFields(body)
+      if (typeof fields === 'string') return fail(fields)
+      const now = Date.now()
+      const id = nextId(book.deals, 7000)
+      book.deals.push({
+        id,
+        orderNo: `DD${chinaTime(now).replace(/\D/g, '').slice(0, 8)}${String(id).padStart(6, '0')}`,
+        customerId,
+        paymentStatus: 'PENDING',
+        amount: 0,
+        receivableAmount: 0,
+        product: [],
+        files: [],
+        dealTime: chinaTime(now),
+        createdAt: chinaTime(now),
+        createdAtMs: now,
+        orderRemark: '',
+        partnerId: partner.id,
+        partnerName: partner.realname,
+        adminName: '赵雅琴',
+        financeConfirmByName: '',
+        financeConfirmTime: '',
+        financeConfirmRemark: '',
+        ...fields,
+      })
+      journal(customerId, partner, '新建了销售订单', `订单金额：¥${(fields.amount ?? 0).toFixed(2)}`)
+      return ok(null)
+    }),
+  ),
 
-  http.post(api('/crmDeal/update'), async ({ request }) => {
-    const partner = partnerOf(request)
-    if (!partner) return unauthorized()
-    const body = await jsonBody(request)
-    const deal = book.deals.find((d) => d.id === numberOf(body.id))
-    if (!deal) return fail('订单不存在')
-    const fields = dealFields(body)
-    if (typeof fields === 'string') return fail(fields)
-    Object.assign(deal, fields)
-    journal(deal.customerId, partner, '编辑了销售订单', `订单号：${deal.orderNo}`)
-    return ok(null)
-  }),
+  http.post(
+    api('/crmDeal/update'),
+    withPartner(async ({ request, partner }) => {
+      const body = await jsonBody(request)
+      const deal = book.deals.find((d) => d.id === numberOf(body.id))
+      if (!deal) return fail('订单不存在')
+      const fields = dealFields(body)
+      if (typeof fields === 'string') return fail(fields)
+      Object.assign(deal, fields)
+      journal(deal.customerId, partner, '编辑了销售订单', `订单号：${deal.orderNo}`)
+      return ok(null)
+    }),
+  ),
 
-  http.get(api('/crmContacts/list'), ({ request }) => {
-    if (!partnerOf(request)) return unauthorized()
-    const url = new URL(request.url)
-    const found = book.contacts.filter((c) => c.customerId === idParam(request)).sort((a, b) => b.id - a.id)
-    return okRows(pageOf(found, url, 10), found.length)
-  }),
+  http.get(
+    api('/crmContacts/list'),
+    withPartner(({ request }) => {
+      const url = new URL(request.url)
+      const found = book.contacts.filter((c) => c.customerId === idParam(request)).sort((a, b) => b.id - a.id)
+      return okRows(pageOf(found, url, 10), found.length)
+    }),
+  ),
 
-  http.post(api('/crmContacts/save'), async ({ request }) => {
-    if (!partnerOf(request)) return unauthorized()
-    const body = await jsonBody(request)
-    const customerId = numberOf(body.customerId)
-    if (!Number.isFinite(customerId)) return fail('客户ID不存在')
-    const fields = contactFields(body)
-    if (typeof fields === 'string') return fail(fields)
-    book.contacts.push({ id: nextId(book.contacts, 8000), customerId, createdAt: chinaTime(Date.now()), ...fields })
-    return ok(null)
-  }),
+  http.post(
+    api('/crmContacts/save'),
+    withPartner(async ({ request }) => {
+      const body = await jsonBody(request)
+      const customerId = numberOf(body.customerId)
+      if (!Number.isFinite(customerId)) return fail('客户ID不存在')
+      const fields = contactFields(body)
+      if (typeof fields === 'string') return fail(fields)
+      book.contacts.push({ id: nextId(book.contacts, 8000), customerId, createdAt: chinaTime(Date.now()), ...fields })
+      return ok(null)
+    }),
+  ),
 
-  http.post(api('/crmContacts/update'), async ({ request }) => {
-    if (!partnerOf(request)) return unauthorized()
-    const body = await jsonBody(request)
-    const contact = book.contacts.find((c) => c.id === numberOf(body.id))
-    if (!contact) return fail('联系人不存在')
-    const fields = contactFields(body)
-    if (typeof fields === 'string') return fail(fields)
-    Object.assign(contact, fields)
-    return ok(null)
-  }),
+  http.post(
+    api('/crmContacts/update'),
+    withPartner(async ({ request }) => {
+      const body = await jsonBody(request)
+      const contact = book.contacts.find((c) => c.id === numberOf(body.id))
+      if (!contact) return fail('联系人不存在')
+      const fields = contactFields(body)
+      if (typeof fields === 'string') return fail(fields)
+      Object.assign(contact, fields)
+      return ok(null)
+    }),
+  ),
 
-  http.post(api('/crmContacts/delete'), ({ request }) => {
-    if (!partnerOf(request)) return unauthorized()
-    const index = book.contacts.findIndex((c) => c.id === idParam(request))
-    if (index < 0) return fail('联系人不存在')
-    book.contacts.splice(index, 1)
-    return ok(null)
-  }),
+  http.post(
+    api('/crmContacts/delete'),
+    withPartner(({ request }) => {
+      const index = book.contacts.findIndex((c) => c.id === idParam(request))
+      if (index < 0) return fail('联系人不存在')
+      book.contacts.splice(index, 1)
+      return ok(null)
+    }),
+  ),
 
-  http.get(api('/crmFollow/list'), ({ request }) => {
-    if (!partnerOf(request)) return unauthorized()
-    const url = new URL(request.url)
-    const found = book.follows.filter((f) => f.customerId === idParam(request, 'customerId')).sort((a, b) => b.followTime.localeCompare(a.followTime) || b.id - a.id)
-    return okRows(pageOf(found, url, 10), found.length)
-  }),
+  http.get(
+    api('/crmFollow/list'),
+    withPartner(({ request }) => {
+      const url = new URL(request.url)
+      const found = book.follows.filter((f) => f.customerId === idParam(request, 'customerId')).sort((a, b) => b.followTime.localeCompare(a.followTime) || b.id - a.id)
+      return okRows(pageOf(found, url, 10), found.length)
+    }),
+  ),
 
-  http.post(api('/crmFollow/save'), async ({ request }) => {
-    const partner = partnerOf(request)
-    if (!partner) return unauthorized()
-    const body = await jsonBody(request)
-    const customerId = numberOf(body.customerId)
-    if (!Number.isFinite(customerId)) return fail('客户ID不存在')
-    const fields = followFields(body)
-    if (typeof fields === 'string') return fail(fields)
-    const now = chinaTime(Date.now())
-    book.follows.push({ id: nextId(book.follows, 9100), customerId, action: '', content: '', images: '[]', followTime: now, createdAt: now, adminName: partner.realname, ...fields })
-    journal(customerId, partner, `写了跟进记录（${FOLLOW_LABELS[fields.action ?? ''] ?? '其他'}）`, escapeHtml(fields.content ?? ''))
-    return ok(null)
-  }),
+  http.post(
+    api('/crmFollow/save'),
+    withPartner(async ({ request, partner }) => {
+      const body = await jsonBody(request)
+      const customerId = numberOf(body.customerId)
+      if (!Number.isFinite(customerId)) return fail('客户ID不存在')
+      const fields = followFields(body)
+      if (typeof fields === 'string') return fail(fields)
+      const now = chinaTime(Date.now())
+      book.follows.push({ id: nextId(book.follows, 9100), customerId, action: '', content: '', images: '[]', followTime: now, createdAt: now, adminName: partner.realname, ...fields })
+      journal(customerId, partner, `写了跟进记录（${FOLLOW_LABELS[fields.action ?? ''] ?? '其他'}）`, escapeHtml(fields.content ?? ''))
+      return ok(null)
+    }),
+  ),
 
-  http.post(api('/crmFollow/update'), async ({ request }) => {
-    const partner = partnerOf(request)
-    if (!partner) return unauthorized()
-    const body = await jsonBody(request)
-    const follow = book.follows.find((f) => f.id === numberOf(body.id))
-    if (!follow) return fail('跟进记录不存在')
-    const fields = followFields(body)
-    if (typeof fields === 'string') return fail(fields)
-    Object.assign(follow, fields)
-    journal(follow.customerId, partner, `编辑了跟进记录（${FOLLOW_LABELS[follow.action] ?? '其他'}）`, escapeHtml(follow.content))
-    return ok(null)
-  }),
+  http.post(
+    api('/crmFollow/update'),
+    withPartner(async ({ request, partner }) => {
+      const body = await jsonBody(request)
+      const follow = book.follows.find((f) => f.id === numberOf(body.id))
+      if (!follow) return fail('跟进记录不存在')
+      const fields = followFields(body)
+      if (typeof fields === 'string') return fail(fields)
+      Object.assign(follow, fields)
+      journal(follow.customerId, partner, `编辑了跟进记录（${FOLLOW_LABELS[follow.action] ?? '其他'}）`, escapeHtml(follow.content))
+      return ok(null)
+    }),
+  ),
 
-  http.post(api('/crmFollow/delete'), ({ request }) => {
-    if (!partnerOf(request)) return unauthorized()
-    const index = book.follows.findIndex((f) => f.id === idParam(request))
-    if (index < 0) return fail('跟进记录不存在')
-    book.follows.splice(index, 1)
-    return ok(null)
-  }),
+  http.post(
+    api('/crmFollow/delete'),
+    withPartner(({ request }) => {
+      const index = book.follows.findIndex((f) => f.id === idParam(request))
+      if (index < 0) return fail('跟进记录不存在')
+      book.follows.splice(index, 1)
+      return ok(null)
+    }),
+  ),
 
   http.get(api(`${DEMO_FILES_PATH}:name`), ({ params }) => demoFile(String(params.name))),
 ]
