@@ -88,6 +88,44 @@ function checkPrompt(prompt: string): string | undefined {
   return undefined
 }
 
+/** What every new task's record starts with. */
+interface TaskBase {
+  id: number
+  taskId: string
+  prompt: string
+  taskStatus: 'IN_QUEUE'
+  taskResult: null
+  createTime: string
+  updateTime: string
+}
+
+type Made<R extends AiImageRecord | AiVideoRecord> = { record: R; result: R['taskResult'] }
+
+/**
+ * The route that starts a task of `kind`: the body's prompt is checked, then `make` builds the
+ * record and its coming result from the kind's own fields, or says what it refuses.
+ */
+function submit<K extends AiTaskKind>(
+  kind: K,
+  prefix: string,
+  make: (body: Record<string, unknown>, base: TaskBase) => Made<K extends 'image' ? AiImageRecord : AiVideoRecord> | string,
+) {
+  return withPartner(async ({ request }) => {
+    const body = await jsonBody(request)
+    const prompt = textOf(body.prompt)
+    const problem = checkPrompt(prompt)
+    if (problem) return fail(problem)
+    const list: AnyTask[] = tasks[kind]
+    const id = nextId(list)
+    const now = chinaTime(Date.now())
+    const base: TaskBase = { id, taskId: `${prefix}-${Date.now().toString(36)}-${id}`, prompt, taskStatus: 'IN_QUEUE', taskResult: null, createTime: now, updateTime: now }
+    const made = make(body, base)
+    if (typeof made === 'string') return fail(made)
+    list.push(newTask(prompt, made.record, made.result) as AnyTask)
+    return ok({ id, taskId: base.taskId })
+  })
+}
+
 export const aiHandlers: HttpHandler[] = [
   http.get(api('/jimeng/image/records'), withPartner(({ request }) => ok(listOf('image', new URL(request.url))))),
   // The video list answers its rows under `records`, the other form the backend has.
@@ -97,58 +135,23 @@ export const aiHandlers: HttpHandler[] = [
 
   http.post(
     api('/jimeng/image'),
-    withPartner(async ({ request }) => {
-      const body = await jsonBody(request)
-      const prompt = textOf(body.prompt)
-      const problem = checkPrompt(prompt)
-      if (problem) return fail(problem)
+    submit('image', 'img', (body, base) => {
       const size = Number(body.size)
-      if (!IMAGE_SIZES.has(size)) return fail('不支持的输出尺寸')
-      const id = nextId(tasks.image)
-      const references = addresses(body.referenceImageUrls)
-      const record: AiImageRecord = {
-        id,
-        taskId: `img-${Date.now().toString(36)}-${id}`,
-        prompt,
-        size,
-        taskStatus: 'IN_QUEUE',
-        taskResult: null,
-        referenceImages: references,
-        createTime: chinaTime(Date.now()),
-        updateTime: chinaTime(Date.now()),
-      }
-      const result = size === 4194304 ? [demoPicture(id), demoPicture(id + 1)] : [demoPicture(id)]
-      tasks.image.push(newTask(prompt, record, result))
-      return ok({ id, taskId: record.taskId })
+      if (!IMAGE_SIZES.has(size)) return '不支持的输出尺寸'
+      const record: AiImageRecord = { ...base, size, referenceImages: addresses(body.referenceImageUrls) }
+      return { record, result: size === 4194304 ? [demoPicture(base.id), demoPicture(base.id + 1)] : [demoPicture(base.id)] }
     }),
   ),
 
   http.post(
     api('/jimeng/video'),
-    withPartner(async ({ request }) => {
-      const body = await jsonBody(request)
-      const prompt = textOf(body.prompt)
-      const problem = checkPrompt(prompt)
-      if (problem) return fail(problem)
+    submit('video', 'vid', (body, base) => {
       const frames = Number(body.frames)
-      if (!Number.isInteger(frames) || frames < 1) return fail('帧数不正确')
+      if (!Number.isInteger(frames) || frames < 1) return '帧数不正确'
       const aspectRatio = textOf(body.aspectRatio)
-      if (!RATIOS.has(aspectRatio)) return fail('不支持的长宽比')
-      const id = nextId(tasks.video)
-      const record: AiVideoRecord = {
-        id,
-        taskId: `vid-${Date.now().toString(36)}-${id}`,
-        prompt,
-        frames,
-        aspectRatio,
-        taskStatus: 'IN_QUEUE',
-        taskResult: null,
-        imageUrls: addresses(body.imageUrls),
-        createTime: chinaTime(Date.now()),
-        updateTime: chinaTime(Date.now()),
-      }
-      tasks.video.push(newTask(prompt, record, demoVideo(id)))
-      return ok({ id, taskId: record.taskId })
+      if (!RATIOS.has(aspectRatio)) return '不支持的长宽比'
+      const record: AiVideoRecord = { ...base, frames, aspectRatio, imageUrls: addresses(body.imageUrls) }
+      return { record, result: demoVideo(base.id) }
     }),
   ),
 ]

@@ -95,7 +95,9 @@ function dealFields(body: Record<string, unknown>): Partial<DemoDeal> | string {
   return fields
 }
 
-function contactFields(body: Record<string, unknown>): Omit<DemoContact, 'id' | 'customerId' | 'createdAt'> | string {
+type ContactFields = Omit<DemoContact, 'id' | 'customerId' | 'createdAt'>
+
+function contactFields(body: Record<string, unknown>): ContactFields | string {
   const name = text(body, 'name')
   const mobile = text(body, 'mobile')
   const gender = text(body, 'gender')
@@ -121,6 +123,79 @@ function followFields(body: Record<string, unknown>): Partial<DemoFollow> | stri
   }
   if (typeof body.attachments === 'string') fields.attachments = body.attachments
   return fields
+}
+
+/** How one kind of a customer's records is listed, saved, updated and deleted. */
+interface CustomerRecords<R extends { id: number; customerId: number }, F> {
+  /** The area's path: its routes are `/list`, `/save`, `/update` and, when `deletable`, `/delete`. */
+  path: string
+  rows: () => R[]
+  /** The query parameter of the list that names the customer. */
+  customerParam: string
+  newestFirst: (a: R, b: R) => number
+  /** A record as a list row. */
+  row?: (record: R) => unknown
+  /** The reply to an update or delete of an unknown record. */
+  missing: string
+  /** The fields of a save or update body, or the reason it is refused. */
+  fields: (body: Record<string, unknown>) => F | string
+  create: (customerId: number, fields: F, partner: DemoPartner) => R
+  updated?: (record: R, partner: DemoPartner) => void
+  deletable?: boolean
+}
+
+function customerRecordRoutes<R extends { id: number; customerId: number }, F extends Partial<R>>(records: CustomerRecords<R, F>) {
+  const { path, rows, missing } = records
+  const routes = [
+    http.get(
+      api(`${path}/list`),
+      withPartner(({ request }) => {
+        const found = rows().filter((r) => r.customerId === idParam(request, records.customerParam)).sort(records.newestFirst)
+        return okRows(pageOf(found, new URL(request.url), 10).map((r) => (records.row ? records.row(r) : r)), found.length)
+      }),
+    ),
+
+    http.post(
+      api(`${path}/save`),
+      withPartner(async ({ request, partner }) => {
+        const body = await jsonBody(request)
+        const customerId = numberOf(body.customerId)
+        if (!Number.isFinite(customerId)) return fail('客户ID不存在')
+        const fields = records.fields(body)
+        if (typeof fields === 'string') return fail(fields)
+        rows().push(records.create(customerId, fields, partner))
+        return ok(null)
+      }),
+    ),
+
+    http.post(
+      api(`${path}/update`),
+      withPartner(async ({ request, partner }) => {
+        const body = await jsonBody(request)
+        const record = rows().find((r) => r.id === numberOf(body.id))
+        if (!record) return fail(missing)
+        const fields = records.fields(body)
+        if (typeof fields === 'string') return fail(fields)
+        Object.assign(record, fields)
+        records.updated?.(record, partner)
+        return ok(null)
+      }),
+    ),
+  ]
+  if (records.deletable) {
+    routes.push(
+      http.post(
+        api(`${path}/delete`),
+        withPartner(({ request }) => {
+          const index = rows().findIndex((r) => r.id === idParam(request))
+          if (index < 0) return fail(missing)
+          rows().splice(index, 1)
+          return ok(null)
+        }),
+      ),
+    )
+  }
+  return routes
 }
 
 /** A document the seed's orders and follow-ups point to: plain bytes, never a page. */
@@ -152,26 +227,18 @@ export const orderHandlers = [
     }),
   ),
 
-  http.get(
-    api('/crmDeal/list'),
-    withPartner(({ request }) => {
-      const url = new URL(request.url)
-      const found = book.deals.filter((d) => d.customerId === idParam(request, 'customerId')).sort((a, b) => b.createdAtMs - a.createdAtMs)
-      return okRows(pageOf(found, url, 10).map(plainDeal), found.length)
-    }),
-  ),
-
-  http.post(
-    api('/crmDeal/save'),
-    withPartner(async ({ request, partner }) => {
-      const body = await jsonBody(request)
-      const customerId = numberOf(body.customerId)
-      if (!Number.isFinite(customerId)) return fail('客户ID不存在')
-      const fields = dealFields(body)
-      if (typeof fields === 'string') return fail(fields)
+  ...customerRecordRoutes<DemoDeal, Partial<DemoDeal>>({
+    path: '/crmDeal',
+    rows: () => book.deals,
+    customerParam: 'customerId',
+    newestFirst: (a, b) => b.createdAtMs - a.createdAtMs,
+    row: plainDeal,
+    missing: '订单不存在',
+    fields: dealFields,
+    create(customerId, fields, partner) {
       const now = Date.now()
       const id = nextId(book.deals, 7000)
-      book.deals.push({
+      const deal: DemoDeal = {
         id,
         orderNo: `DD${chinaTime(now).replace(/\D/g, '').slice(0, 8)}${String(id).padStart(6, '0')}`,
         customerId,
@@ -191,118 +258,40 @@ export const orderHandlers = [
         financeConfirmTime: '',
         financeConfirmRemark: '',
         ...fields,
-      })
+      }
       journal(customerId, partner, '新建了销售订单', `订单金额：¥${(fields.amount ?? 0).toFixed(2)}`)
-      return ok(null)
-    }),
-  ),
+      return deal
+    },
+    updated: (deal, partner) => journal(deal.customerId, partner, '编辑了销售订单', `订单号：${deal.orderNo}`),
+  }),
 
-  http.post(
-    api('/crmDeal/update'),
-    withPartner(async ({ request, partner }) => {
-      const body = await jsonBody(request)
-      const deal = book.deals.find((d) => d.id === numberOf(body.id))
-      if (!deal) return fail('订单不存在')
-      const fields = dealFields(body)
-      if (typeof fields === 'string') return fail(fields)
-      Object.assign(deal, fields)
-      journal(deal.customerId, partner, '编辑了销售订单', `订单号：${deal.orderNo}`)
-      return ok(null)
-    }),
-  ),
+  ...customerRecordRoutes<DemoContact, ContactFields>({
+    path: '/crmContacts',
+    rows: () => book.contacts,
+    customerParam: 'id',
+    newestFirst: (a, b) => b.id - a.id,
+    missing: '联系人不存在',
+    fields: contactFields,
+    create: (customerId, fields) => ({ id: nextId(book.contacts, 8000), customerId, createdAt: chinaTime(Date.now()), ...fields }),
+    deletable: true,
+  }),
 
-  http.get(
-    api('/crmContacts/list'),
-    withPartner(({ request }) => {
-      const url = new URL(request.url)
-      const found = book.contacts.filter((c) => c.customerId === idParam(request)).sort((a, b) => b.id - a.id)
-      return okRows(pageOf(found, url, 10), found.length)
-    }),
-  ),
-
-  http.post(
-    api('/crmContacts/save'),
-    withPartner(async ({ request }) => {
-      const body = await jsonBody(request)
-      const customerId = numberOf(body.customerId)
-      if (!Number.isFinite(customerId)) return fail('客户ID不存在')
-      const fields = contactFields(body)
-      if (typeof fields === 'string') return fail(fields)
-      book.contacts.push({ id: nextId(book.contacts, 8000), customerId, createdAt: chinaTime(Date.now()), ...fields })
-      return ok(null)
-    }),
-  ),
-
-  http.post(
-    api('/crmContacts/update'),
-    withPartner(async ({ request }) => {
-      const body = await jsonBody(request)
-      const contact = book.contacts.find((c) => c.id === numberOf(body.id))
-      if (!contact) return fail('联系人不存在')
-      const fields = contactFields(body)
-      if (typeof fields === 'string') return fail(fields)
-      Object.assign(contact, fields)
-      return ok(null)
-    }),
-  ),
-
-  http.post(
-    api('/crmContacts/delete'),
-    withPartner(({ request }) => {
-      const index = book.contacts.findIndex((c) => c.id === idParam(request))
-      if (index < 0) return fail('联系人不存在')
-      book.contacts.splice(index, 1)
-      return ok(null)
-    }),
-  ),
-
-  http.get(
-    api('/crmFollow/list'),
-    withPartner(({ request }) => {
-      const url = new URL(request.url)
-      const found = book.follows.filter((f) => f.customerId === idParam(request, 'customerId')).sort((a, b) => b.followTime.localeCompare(a.followTime) || b.id - a.id)
-      return okRows(pageOf(found, url, 10), found.length)
-    }),
-  ),
-
-  http.post(
-    api('/crmFollow/save'),
-    withPartner(async ({ request, partner }) => {
-      const body = await jsonBody(request)
-      const customerId = numberOf(body.customerId)
-      if (!Number.isFinite(customerId)) return fail('客户ID不存在')
-      const fields = followFields(body)
-      if (typeof fields === 'string') return fail(fields)
+  ...customerRecordRoutes<DemoFollow, Partial<DemoFollow>>({
+    path: '/crmFollow',
+    rows: () => book.follows,
+    customerParam: 'customerId',
+    newestFirst: (a, b) => b.followTime.localeCompare(a.followTime) || b.id - a.id,
+    missing: '跟进记录不存在',
+    fields: followFields,
+    create(customerId, fields, partner) {
       const now = chinaTime(Date.now())
-      book.follows.push({ id: nextId(book.follows, 9100), customerId, action: '', content: '', images: '[]', followTime: now, createdAt: now, adminName: partner.realname, ...fields })
+      const follow: DemoFollow = { id: nextId(book.follows, 9100), customerId, action: '', content: '', images: '[]', followTime: now, createdAt: now, adminName: partner.realname, ...fields }
       journal(customerId, partner, `写了跟进记录（${FOLLOW_LABELS[fields.action ?? ''] ?? '其他'}）`, escapeHtml(fields.content ?? ''))
-      return ok(null)
-    }),
-  ),
-
-  http.post(
-    api('/crmFollow/update'),
-    withPartner(async ({ request, partner }) => {
-      const body = await jsonBody(request)
-      const follow = book.follows.find((f) => f.id === numberOf(body.id))
-      if (!follow) return fail('跟进记录不存在')
-      const fields = followFields(body)
-      if (typeof fields === 'string') return fail(fields)
-      Object.assign(follow, fields)
-      journal(follow.customerId, partner, `编辑了跟进记录（${FOLLOW_LABELS[follow.action] ?? '其他'}）`, escapeHtml(follow.content))
-      return ok(null)
-    }),
-  ),
-
-  http.post(
-    api('/crmFollow/delete'),
-    withPartner(({ request }) => {
-      const index = book.follows.findIndex((f) => f.id === idParam(request))
-      if (index < 0) return fail('跟进记录不存在')
-      book.follows.splice(index, 1)
-      return ok(null)
-    }),
-  ),
+      return follow
+    },
+    updated: (follow, partner) => journal(follow.customerId, partner, `编辑了跟进记录（${FOLLOW_LABELS[follow.action] ?? '其他'}）`, escapeHtml(follow.content)),
+    deletable: true,
+  }),
 
   http.get(api(`${DEMO_FILES_PATH}:name`), ({ params }) => demoFile(String(params.name))),
 ]
