@@ -25,13 +25,13 @@ type ResolverInfo<Params extends PathParams> = Parameters<HttpResponseResolver<P
 
 /**
  * A handler for a signed-in partner: a request without a known token gets the backend's code 401,
- * any other reaches `resolver` with the partner it speaks for.
+ * any other reaches `resolver` with the partner it speaks for and its parsed address.
  */
 export function withPartner<Params extends PathParams<keyof Params> = PathParams>(
-  resolver: (info: ResolverInfo<Params> & { partner: DemoPartner }) => ReturnType<HttpResponseResolver<Params>>,
+  resolver: (info: ResolverInfo<Params> & { partner: DemoPartner; url: URL }) => ReturnType<HttpResponseResolver<Params>>,
 ): HttpResponseResolver<Params> {
   return (info) => {
     const partner = partnerOf(info.request)
-    return partner ? resolver({ ...info, partner }) : unauthorized()
+    return partner ? resolver({ ...info, partner, url: new URL(info.request.url) }) : unauthorized()
   }
 }

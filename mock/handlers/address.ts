@@ -36,8 +36,7 @@ export const addressHandlers = [
   // The list page pages it and gets rows with their total; without paging every address comes as an array.
   http.get(
     api('/partnerAddress/list'),
-    withPartner(({ request, partner }) => {
-      const url = new URL(request.url)
+    withPartner(({ partner, url }) => {
       const list = listOf(partner)
       return url.searchParams.has('pageNum') ? ok({ rows: pageOf(list, url), total: list.length }) : ok(list)
     }),

@@ -127,9 +127,9 @@ function submit<K extends AiTaskKind>(
 }
 
 export const aiHandlers: HttpHandler[] = [
-  http.get(api('/jimeng/image/records'), withPartner(({ request }) => ok(listOf('image', new URL(request.url))))),
+  http.get(api('/jimeng/image/records'), withPartner(({ url }) => ok(listOf('image', url)))),
   // The video list answers its rows under `records`, the other form the backend has.
-  http.get(api('/jimeng/video/records'), withPartner(({ request }) => ok({ records: listOf('video', new URL(request.url)) }))),
+  http.get(api('/jimeng/video/records'), withPartner(({ url }) => ok({ records: listOf('video', url) }))),
   http.get(api('/jimeng/image/records/:id'), withPartner(({ params }) => recordOf('image', String(params.id)))),
   http.get(api('/jimeng/video/records/:id'), withPartner(({ params }) => recordOf('video', String(params.id)))),
 

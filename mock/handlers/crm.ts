@@ -87,8 +87,7 @@ export const crmHandlers = [
 
   http.get(
     api('/crmCustomer/list'),
-    withPartner(({ request }) => {
-      const url = new URL(request.url)
+    withPartner(({ url }) => {
       const now = Date.now()
       const order = url.searchParams.get('orderType') === 'asc' ? 1 : -1
       const found = book.customers.filter((c) => matches(c, url.searchParams)).sort((a, b) => order * (a.operatedAt - b.operatedAt))
@@ -153,8 +152,7 @@ export const crmHandlers = [
 
   http.get(
     api('/crmOperator/listWithCustomer'),
-    withPartner(({ request }) => {
-      const url = new URL(request.url)
+    withPartner(({ url }) => {
       const q = url.searchParams
       const keyword = q.get('keyword') ?? ''
       const start = q.get('startDate')

@@ -128,8 +128,7 @@ function optionText(value: unknown): string | undefined {
 export const customerDetailHandlers = [
   http.get(
     api('/crmOperator/list'),
-    withPartner(({ request }) => {
-      const url = new URL(request.url)
+    withPartner(({ url }) => {
       const customer = customerOf(url.searchParams.get('customerId'))
       if (!customer) return fail('客户不存在')
       const entries = book.operations.filter((op) => op.customerId === customer.id)

@@ -36,8 +36,7 @@ export function activityOf(activity: DemoActivity, url: URL, partner: DemoPartne
 export const findActivity = (id: number): DemoActivity | undefined => state.activities.find((a) => a.id === id)
 
 function offerList(rows: () => DemoOffer[]) {
-  return withPartner(({ request, partner }) => {
-    const url = new URL(request.url)
+  return withPartner(({ partner, url }) => {
     const found = rows().filter((o) => matches(o.title, url.searchParams.get('title')))
     return ok(pageOf(found, url, 10).map((o) => offerOf(o, url, partner)))
   })
@@ -46,8 +45,7 @@ function offerList(rows: () => DemoOffer[]) {
 export const mallHandlers = [
   http.get(
     api('/shop/goods/list'),
-    withPartner(({ request, partner }) => {
-      const url = new URL(request.url)
+    withPartner(({ partner, url }) => {
       const q = url.searchParams
       const recommended = q.get('isRecommend') === '1'
       const found = inRange(state.products, q).filter((p) => matches(p.title, q.get('title')) && (!recommended || p.isRecommend === 1))
@@ -71,8 +69,7 @@ export const mallHandlers = [
 
   http.get(
     api('/activity/list'),
-    withPartner(({ request, partner }) => {
-      const url = new URL(request.url)
+    withPartner(({ partner, url }) => {
       const found = state.activities.filter((a) => matches(a.title, url.searchParams.get('title')))
       // This list answers a page record with its rows under `records`.
       return ok({ records: pageOf(found, url, 10).map((a) => activityOf(a, url, partner)), total: found.length })

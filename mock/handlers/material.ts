@@ -39,8 +39,7 @@ export function rowOf(item: DemoMaterial, url: URL, partner: DemoPartner) {
 export const pinnedFirst = (rows: DemoMaterial[]) => [...rows].sort((a, b) => b.isTop - a.isTop || b.createdAtMs - a.createdAtMs)
 
 function recommend(list: () => DemoMaterial[]) {
-  return withPartner(({ request, partner }) => {
-    const url = new URL(request.url)
+  return withPartner(({ partner, url }) => {
     return ok(pageOf(pinnedFirst(list().filter((m) => m.isRecommend)), url, 4).map((m) => rowOf(m, url, partner)))
   })
 }
@@ -52,8 +51,7 @@ export const materialHandlers = [
 
   http.get(
     api('/material/document/list'),
-    withPartner(({ request, partner }) => {
-      const url = new URL(request.url)
+    withPartner(({ partner, url }) => {
       const q = url.searchParams
       const title = q.get('title') ?? ''
       const recommended = q.get('isRecommend') === '1'

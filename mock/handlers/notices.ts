@@ -21,8 +21,7 @@ function rowOf(n: DemoNotice, now: number) {
 
 /** A page of the notices that `pick` keeps, newest first. */
 function page(pick: (n: DemoNotice, q: URLSearchParams) => boolean) {
-  return withPartner(({ request }) => {
-    const url = new URL(request.url)
+  return withPartner(({ url }) => {
     const now = Date.now()
     const found = newestFirst(box.notices.filter((n) => pick(n, url.searchParams)))
     return ok(pageOf(found, url, PAGE_SIZE).map((n) => rowOf(n, now)))

@@ -208,8 +208,7 @@ function demoFile(name: string): Response {
 export const orderHandlers = [
   http.get(
     api('/crmDeal/all'),
-    withPartner(({ request }) => {
-      const url = new URL(request.url)
+    withPartner(({ url }) => {
       const keyword = url.searchParams.get('keyword') ?? ''
       const status = url.searchParams.get('paymentStatus') ?? ''
       const found = book.deals

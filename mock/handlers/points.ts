@@ -38,8 +38,7 @@ const text = (value: unknown) => (typeof value === 'string' ? value : '')
 export const pointsHandlers = [
   http.get(
     api('/points/log/list'),
-    withPartner(({ request, partner }) => {
-      const url = new URL(request.url)
+    withPartner(({ partner, url }) => {
       const changeType = url.searchParams.get('changeType')
       const { log } = bookOf(partner)
       const found = changeType === null ? log : log.filter((e) => String(e.changeType) === changeType)
@@ -49,8 +48,7 @@ export const pointsHandlers = [
 
   http.get(
     api('/points/list'),
-    withPartner(({ request }) => {
-      const url = new URL(request.url)
+    withPartner(({ url }) => {
       const status = url.searchParams.get('status')
       const title = url.searchParams.get('title') ?? ''
       const found = mall.products.filter((p) => (status === null || String(p.status) === status) && (!title || p.title.includes(title)))
@@ -60,8 +58,7 @@ export const pointsHandlers = [
 
   http.get(
     api('/points/exchange/orders'),
-    withPartner(({ request, partner }) => {
-      const url = new URL(request.url)
+    withPartner(({ partner, url }) => {
       const status = url.searchParams.get('orderStatus')
       const found = bookOf(partner).orders.filter((o) => status === null || String(o.orderStatus) === status)
       return ok(pageOf(found, url).map(rowOf))

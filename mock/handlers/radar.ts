@@ -19,8 +19,7 @@ function visitorRow(v: DemoVisitor) {
 export const radarHandlers = [
   http.get(
     api('/partner/customer/list'),
-    withPartner(({ request }) => {
-      const url = new URL(request.url)
+    withPartner(({ url }) => {
       const keyword = url.searchParams.get('keyword') ?? ''
       const found = radar.visitors.filter((v) => !keyword || v.nickname.includes(keyword) || v.name.includes(keyword) || v.phone.includes(keyword))
       return ok(pageOf(found, url, 10).map(visitorRow))
@@ -37,8 +36,7 @@ export const radarHandlers = [
 
   http.get(
     api('/partner/customer/visit-records'),
-    withPartner(({ request }) => {
-      const url = new URL(request.url)
+    withPartner(({ url }) => {
       const userId = url.searchParams.get('userId')
       const shareCode = url.searchParams.get('shareUniqueCode')
       const found = radar.visits.filter((v) => (!userId || String(v.userId) === userId) && (!shareCode || v.shareCode === shareCode))

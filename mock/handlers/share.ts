@@ -36,8 +36,7 @@ export const SHARE_KINDS: Record<string, ShareKind> = {
 export const shareHandlers = [
   http.get(
     api('/share/content'),
-    withPartner(({ request, partner }) => {
-      const url = new URL(request.url)
+    withPartner(({ partner, url }) => {
       const shareType = url.searchParams.get('shareType') ?? ''
       const id = Number(url.searchParams.get('id'))
       if (!shareType) return fail('分享类型不能为空')

@@ -22,8 +22,7 @@ function matches(order: DemoShopOrder, keyword: string): boolean {
 export const shopHandlers = [
   http.get(
     api('/shopOrder/list'),
-    withPartner(({ request, partner }) => {
-      const url = new URL(request.url)
+    withPartner(({ partner, url }) => {
       const keyword = url.searchParams.get('keyword') ?? ''
       const status = url.searchParams.get('status')
       const found = state.orders.filter((o) => (status === null || o.status === Number(status)) && (!keyword || matches(o, keyword)))

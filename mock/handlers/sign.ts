@@ -65,7 +65,7 @@ export const signHandlers = [
 
   http.get(
     api('/points/sign/records'),
-    withPartner(({ request, partner }) => ok({ records: pageOf(signBookOf(partner.id).records, new URL(request.url)) })),
+    withPartner(({ partner, url }) => ok({ records: pageOf(signBookOf(partner.id).records, url) })),
   ),
 
   // A sign-in earns the day's points, and the seventh day of a run the bonus too.

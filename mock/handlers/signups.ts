@@ -23,8 +23,7 @@ function signupOf({ createdAtMs: _at, withPartner: attributed, activityId, ...si
 export const signupHandlers = [
   http.get(
     api('/activitySignup/list'),
-    withPartner(({ request, partner }) => {
-      const url = new URL(request.url)
+    withPartner(({ partner, url }) => {
       const keyword = url.searchParams.get('keyword') ?? ''
       const status = url.searchParams.get('status')
       // The status is compared exactly, as the backend stores it.

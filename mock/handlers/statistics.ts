@@ -9,8 +9,7 @@ const DAY_MS = 24 * 60 * 60 * 1000
 export const statisticsHandlers = [
   http.get(
     api('/crmStatistics/partner'),
-    withPartner(({ request }) => {
-      const url = new URL(request.url)
+    withPartner(({ url }) => {
       const start = url.searchParams.get('startDate')
       const end = url.searchParams.get('endDate')
       const days = start && end ? Math.max(1, Math.round((Date.parse(end) - Date.parse(start)) / DAY_MS) + 1) : 365

@@ -31,8 +31,7 @@ function filterOf(url: URL, key: string): number | undefined {
 export const withdrawHandlers = [
   http.get(
     api('/partner/price/list'),
-    withPartner(({ request, partner }) => {
-      const url = new URL(request.url)
+    withPartner(({ partner, url }) => {
       const type = filterOf(url, 'type')
       const { log } = bookOf(partner.id)
       return ok(pageOf(type === undefined ? log : log.filter((e) => e.type === type), url))
@@ -76,8 +75,7 @@ export const withdrawHandlers = [
 
   http.get(
     api('/partner/withdraw/list'),
-    withPartner(({ request, partner }) => {
-      const url = new URL(request.url)
+    withPartner(({ partner, url }) => {
       const status = filterOf(url, 'status')
       const { withdrawals } = bookOf(partner.id)
       return ok(pageOf(status === undefined ? withdrawals : withdrawals.filter((w) => w.status === status), url))
