@@ -63,6 +63,18 @@ const post = (path: string, handle: Handle) =>
     withPartner(async ({ request, partner }) => handle(partner, await jsonBody(request))),
   )
 
+/** The route that marks a followed lead, moving it to `status` and writing `title` into its journey. */
+function markLead(path: string, status: DemoCustomer['status'], title: string) {
+  return post(path, (partner, body) => {
+    const customer = customerOf(body.customerIds)
+    if (!customer) return fail('客户不存在')
+    if (customer.status !== 'lead_followup') return fail('只有跟进中的线索可以标记')
+    customer.status = status
+    logOperation(customer, partner, title)
+    return ok(null)
+  })
+}
+
 const isActive = (c: DemoCustomer) => !c.isDeal && !c.isClosed && !c.isLost && !c.isPause && !c.isInvalid
 
 function opportunityOf(customer: DemoCustomer, partner: DemoPartner): DemoOpportunity {
@@ -171,23 +183,9 @@ export const customerDetailHandlers = [
     return ok(null)
   }),
 
-  post('/crmCustomer/valid', (partner, body) => {
-    const customer = customerOf(body.customerIds)
-    if (!customer) return fail('客户不存在')
-    if (customer.status !== 'lead_followup') return fail('只有跟进中的线索可以标记')
-    customer.status = 'customer_followup'
-    logOperation(customer, partner, '标记为有效线索，转为客户')
-    return ok(null)
-  }),
-
-  post('/crmCustomer/invalid', (partner, body) => {
-    const customer = customerOf(body.customerIds)
-    if (!customer) return fail('客户不存在')
-    if (customer.status !== 'lead_followup') return fail('只有跟进中的线索可以标记')
-    customer.status = 'lead_pending'
-    logOperation(customer, partner, '标记为无效线索')
-    return ok(null)
-  }),
+  // A valid lead becomes a followed customer; an invalid one goes back among the pending leads.
+  markLead('/crmCustomer/valid', 'customer_followup', '标记为有效线索，转为客户'),
+  markLead('/crmCustomer/invalid', 'lead_pending', '标记为无效线索'),
 
   http.get(api('/crmOpportunity/info'), withPartner(() => ok(seedOpportunityConfig()))),
 
