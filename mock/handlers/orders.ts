@@ -2,6 +2,7 @@ import { http, HttpResponse } from 'msw'
 import { withPartner } from '../auth.ts'
 import { defineTable } from '../db.ts'
 import { api } from '../paths.ts'
+import { filterRows } from '../query.ts'
 import { fail, jsonBody, ok, okRows, pageOf } from '../reply.ts'
 import { chinaTime, type DemoCustomer } from '../seed/customers.ts'
 import type { DemoPartner } from '../seed/accounts.ts'
@@ -57,10 +58,8 @@ function dealRow(deal: DemoDeal) {
   return { ...row, customer: customer ? { id: customer.id, avatar: customer.avatar, customerName: customer.customerName, address: customer.address } : null }
 }
 
-function matchesKeyword(deal: DemoDeal, keyword: string): boolean {
-  if (!keyword) return true
-  return deal.orderNo.includes(keyword) || (customerOf(deal.customerId)?.customerName ?? '').includes(keyword)
-}
+/** The texts the keyword finds an order by: its number and its customer's name. */
+const keywordTexts = (deal: DemoDeal) => [deal.orderNo, customerOf(deal.customerId)?.customerName]
 
 /** The product lines of a save body; undefined when one of them is unreadable. */
 function linesOf(value: unknown): DemoDealLine[] | undefined {
@@ -209,10 +208,7 @@ export const orderHandlers = [
   http.get(
     api('/crmDeal/all'),
     withPartner(({ url }) => {
-      const keyword = url.searchParams.get('keyword') ?? ''
-      const status = url.searchParams.get('paymentStatus') ?? ''
-      const found = book.deals
-        .filter((d) => (!status || d.paymentStatus === status) && matchesKeyword(d, keyword))
+      const found = filterRows(book.deals, url, { equal: { paymentStatus: (d) => d.paymentStatus }, contains: { keyword: keywordTexts } })
         .sort((a, b) => b.createdAtMs - a.createdAtMs)
       return ok(pageOf(found, url, 10).map(dealRow))
     }),

@@ -3,6 +3,7 @@ import type { ExchangeOrderRow } from '../../src/types/points.ts'
 import { withPartner } from '../auth.ts'
 import { defineIds, definePartnerTable, defineTable } from '../db.ts'
 import { api } from '../paths.ts'
+import { filterRows } from '../query.ts'
 import { fail, jsonBody, ok, pageOf } from '../reply.ts'
 import type { DemoPartner } from '../seed/accounts.ts'
 import { chinaTime } from '../seed/customers.ts'
@@ -49,9 +50,7 @@ export const pointsHandlers = [
   http.get(
     api('/points/list'),
     withPartner(({ url }) => {
-      const status = url.searchParams.get('status')
-      const title = url.searchParams.get('title') ?? ''
-      const found = mall.products.filter((p) => (status === null || String(p.status) === status) && (!title || p.title.includes(title)))
+      const found = filterRows(mall.products, url, { equal: { status: (p) => p.status }, contains: { title: (p) => [p.title] } })
       return ok(pageOf(found, url).map(({ details: _details, images: _images, status: _status, ...card }) => card))
     }),
   ),
@@ -59,8 +58,7 @@ export const pointsHandlers = [
   http.get(
     api('/points/exchange/orders'),
     withPartner(({ partner, url }) => {
-      const status = url.searchParams.get('orderStatus')
-      const found = bookOf(partner).orders.filter((o) => status === null || String(o.orderStatus) === status)
+      const found = filterRows(bookOf(partner).orders, url, { equal: { orderStatus: (o) => o.orderStatus } })
       return ok(pageOf(found, url).map(rowOf))
     }),
   ),

@@ -2,6 +2,7 @@ import { http } from 'msw'
 import { withPartner } from '../auth.ts'
 import { defineTable } from '../db.ts'
 import { api } from '../paths.ts'
+import { filterRows } from '../query.ts'
 import { fail, ok, pageOf } from '../reply.ts'
 import { relationChainOf, seedVisitors, seedVisits, type DemoVisitor } from '../seed/radar.ts'
 
@@ -20,8 +21,7 @@ export const radarHandlers = [
   http.get(
     api('/partner/customer/list'),
     withPartner(({ url }) => {
-      const keyword = url.searchParams.get('keyword') ?? ''
-      const found = radar.visitors.filter((v) => !keyword || v.nickname.includes(keyword) || v.name.includes(keyword) || v.phone.includes(keyword))
+      const found = filterRows(radar.visitors, url, { contains: { keyword: (v) => [v.nickname, v.name, v.phone] } })
       return ok(pageOf(found, url, 10).map(visitorRow))
     }),
   ),

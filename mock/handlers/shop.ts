@@ -3,6 +3,7 @@ import type { ShopOrder } from '../../src/types/shop.ts'
 import { withPartner } from '../auth.ts'
 import { defineTable } from '../db.ts'
 import { api } from '../paths.ts'
+import { filterRows } from '../query.ts'
 import { ok, pageOf } from '../reply.ts'
 import type { DemoPartner } from '../seed/accounts.ts'
 import { seedShopOrders, type DemoShopOrder } from '../seed/shop.ts'
@@ -13,19 +14,14 @@ function orderOf({ createdAtMs: _at, withPartner: attributed, ...order }: DemoSh
   return { ...order, partner: attributed ? { realname: partner.realname, phone: partner.phone } : null }
 }
 
-/** The keyword finds the order number, the buyer's phone or the buyer's name. */
-function matches(order: DemoShopOrder, keyword: string): boolean {
-  const user = order.user ?? {}
-  return [order.orderNo, user.phone, user.name, user.nickname].some((text) => text?.includes(keyword))
-}
+/** The texts the keyword finds an order by: its number, the buyer's phone or the buyer's name. */
+const keywordTexts = ({ orderNo, user }: DemoShopOrder) => [orderNo, user?.phone, user?.name, user?.nickname]
 
 export const shopHandlers = [
   http.get(
     api('/shopOrder/list'),
     withPartner(({ partner, url }) => {
-      const keyword = url.searchParams.get('keyword') ?? ''
-      const status = url.searchParams.get('status')
-      const found = state.orders.filter((o) => (status === null || o.status === Number(status)) && (!keyword || matches(o, keyword)))
+      const found = filterRows(state.orders, url, { equal: { status: (o) => o.status }, contains: { keyword: keywordTexts } })
       return ok(pageOf(found, url, 10).map((o) => orderOf(o, partner)))
     }),
   ),

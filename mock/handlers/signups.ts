@@ -3,6 +3,7 @@ import type { ActivitySignup } from '../../src/types/activity.ts'
 import { withPartner } from '../auth.ts'
 import { defineTable } from '../db.ts'
 import { api } from '../paths.ts'
+import { filterRows } from '../query.ts'
 import { ok, pageOf } from '../reply.ts'
 import type { DemoPartner } from '../seed/accounts.ts'
 import { seedActivities } from '../seed/mall.ts'
@@ -24,12 +25,8 @@ export const signupHandlers = [
   http.get(
     api('/activitySignup/list'),
     withPartner(({ partner, url }) => {
-      const keyword = url.searchParams.get('keyword') ?? ''
-      const status = url.searchParams.get('status')
       // The status is compared exactly, as the backend stores it.
-      const found = state.signups.filter(
-        (s) => (status === null || s.status === status) && (!keyword || [s.userName, s.userPhone].some((text) => text?.includes(keyword))),
-      )
+      const found = filterRows(state.signups, url, { equal: { status: (s) => s.status }, contains: { keyword: (s) => [s.userName, s.userPhone] } })
       return ok(pageOf(found, url, 10).map((s) => signupOf(s, url, partner)))
     }),
   ),

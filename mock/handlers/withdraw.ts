@@ -2,6 +2,7 @@ import { http } from 'msw'
 import { withPartner } from '../auth.ts'
 import { defineIds, definePartnerTable } from '../db.ts'
 import { api } from '../paths.ts'
+import { filterRows } from '../query.ts'
 import { fail, jsonBody, ok, pageOf } from '../reply.ts'
 import { DEMO_PARTNER_ID } from '../seed/accounts.ts'
 import { chinaTime } from '../seed/customers.ts'
@@ -22,19 +23,11 @@ const nextId = defineIds('commission ids', 6200)
 const cents = (yuan: number) => Math.round(yuan * 100)
 const AMOUNT = /^\d+(\.\d{1,2})?$/
 
-/** A query value that filters, or undefined when it is left out. */
-function filterOf(url: URL, key: string): number | undefined {
-  const value = url.searchParams.get(key)
-  return value === null || value === '' ? undefined : Number(value)
-}
-
 export const withdrawHandlers = [
   http.get(
     api('/partner/price/list'),
     withPartner(({ partner, url }) => {
-      const type = filterOf(url, 'type')
-      const { log } = bookOf(partner.id)
-      return ok(pageOf(type === undefined ? log : log.filter((e) => e.type === type), url))
+      return ok(pageOf(filterRows(bookOf(partner.id).log, url, { equal: { type: (e) => e.type } }), url))
     }),
   ),
 
@@ -76,9 +69,7 @@ export const withdrawHandlers = [
   http.get(
     api('/partner/withdraw/list'),
     withPartner(({ partner, url }) => {
-      const status = filterOf(url, 'status')
-      const { withdrawals } = bookOf(partner.id)
-      return ok(pageOf(status === undefined ? withdrawals : withdrawals.filter((w) => w.status === status), url))
+      return ok(pageOf(filterRows(bookOf(partner.id).withdrawals, url, { equal: { status: (w) => w.status } }), url))
     }),
   ),
 
