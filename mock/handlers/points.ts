@@ -29,6 +29,14 @@ export function changePoints(partner: DemoPartner, title: string, changeType: 0 
   bookOf(partner).log.unshift(entry)
 }
 
+/** A route of one of the partner's exchange orders, the `:id` of its path; an unknown one is refused. */
+function withOrder(handle: (order: DemoExchangeOrder, partner: DemoPartner) => Response) {
+  return withPartner<{ id: string }>(({ params, partner }) => {
+    const order = bookOf(partner).orders.find((o) => String(o.id) === params.id)
+    return order ? handle(order, partner) : fail('订单不存在')
+  })
+}
+
 function rowOf(order: DemoExchangeOrder): ExchangeOrderRow {
   const { id, orderNo, orderStatus, productImage, productTitle, productSpec, pointsPerItem, quantity, createdAt } = order
   return { id, orderNo, orderStatus, productImage, productName: productTitle, productSpec, pointsPerItem, quantity, createTime: createdAt }
@@ -65,9 +73,7 @@ export const pointsHandlers = [
 
   http.get(
     api('/points/exchange/order/:id'),
-    withPartner<{ id: string }>(({ params, partner }) => {
-      const order = bookOf(partner).orders.find((o) => String(o.id) === params.id)
-      if (!order) return fail('订单不存在')
+    withOrder((order) => {
       const { productId: _productId, ...shown } = order
       return ok(shown)
     }),
@@ -113,9 +119,7 @@ export const pointsHandlers = [
   // A cancelled order gives its points and pieces back.
   http.post(
     api('/points/exchange/cancel/:id'),
-    withPartner<{ id: string }>(({ params, partner }) => {
-      const order = bookOf(partner).orders.find((o) => String(o.id) === params.id)
-      if (!order) return fail('订单不存在')
+    withOrder((order, partner) => {
       if (order.orderStatus !== 0) return fail('订单已审核，无法取消')
       order.orderStatus = 4
       const product = mall.products.find((p) => p.id === order.productId)
@@ -130,9 +134,7 @@ export const pointsHandlers = [
 
   http.post(
     api('/points/exchange/confirm/:id'),
-    withPartner<{ id: string }>(({ params, partner }) => {
-      const order = bookOf(partner).orders.find((o) => String(o.id) === params.id)
-      if (!order) return fail('订单不存在')
+    withOrder((order) => {
       if (order.orderStatus !== 2) return fail('订单未发货，无法确认收货')
       order.orderStatus = 3
       order.finishTime = chinaTime(Date.now())
