@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { defineIds, definePartnerTable, defineTable, resetDb } from './db.ts'
+import { DEMO_PARTNER_ID } from './seed/accounts.ts'
 import { book } from './handlers/crm.ts'
 // The journey entries are seeded on top of the customer book by the detail area.
 import './handlers/customer-detail.ts'
@@ -47,6 +48,12 @@ describe('the demo tables', () => {
     expect(bookOf(1).notes).toEqual([])
     expect(seeded).toEqual([1, 2, 1])
     expect(nextId()).toBe(500)
+  })
+
+  it('with a blank, seed the demo account alone', () => {
+    const bookOf = definePartnerTable('test demo books', () => ['seeded'], () => [])
+    expect(bookOf(DEMO_PARTNER_ID)).toEqual(['seeded'])
+    expect(bookOf(DEMO_PARTNER_ID + 1)).toEqual([])
   })
 
   it('after a reset the customer book holds its own operations and the seeded journey, each once', () => {

@@ -1,4 +1,4 @@
-import { seedAccounts } from './seed/accounts.ts'
+import { DEMO_PARTNER_ID, seedAccounts } from './seed/accounts.ts'
 
 /**
  * The demo backend's data, kept in memory while the server runs, in tables that each area makes
@@ -30,12 +30,15 @@ export function defineTable<T extends object>(name: string, seed: () => T): T {
   return table
 }
 
-/** Records each partner keeps apart, seeded by `seed` the first time a partner's are asked for. */
-export function definePartnerTable<T>(name: string, seed: (partnerId: number) => T): (partnerId: number) => T {
+/**
+ * Records each partner keeps apart, seeded by `seed` the first time a partner's are asked for.
+ * With `blank`, the seed is the demo account's alone and every other account starts with `blank()`.
+ */
+export function definePartnerTable<T>(name: string, seed: (partnerId: number) => T, blank?: () => T): (partnerId: number) => T {
   const table = defineTable(name, () => ({ books: new Map<number, T>() }))
   return (partnerId) => {
     let book = table.books.get(partnerId)
-    if (book === undefined) table.books.set(partnerId, (book = seed(partnerId)))
+    if (book === undefined) table.books.set(partnerId, (book = blank && partnerId !== DEMO_PARTNER_ID ? blank() : seed(partnerId)))
     return book
   }
 }

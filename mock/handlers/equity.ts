@@ -3,7 +3,6 @@ import { withPartner } from '../auth.ts'
 import { defineIds, definePartnerTable } from '../db.ts'
 import { api } from '../paths.ts'
 import { fail, jsonBody, ok } from '../reply.ts'
-import { DEMO_PARTNER_ID } from '../seed/accounts.ts'
 import { chinaTime } from '../seed/customers.ts'
 import { seedEquityPackages, seedGiftRecords, type DemoEquityPackage, type DemoGiftRecord } from '../seed/equity.ts'
 
@@ -13,8 +12,10 @@ interface Holding {
 }
 
 /** The seed is the demo account's; any other account holds no package. */
-const holdingOf = definePartnerTable<Holding>('equity', (partnerId) =>
-  partnerId === DEMO_PARTNER_ID ? { packages: seedEquityPackages(), gifts: seedGiftRecords() } : { packages: [], gifts: [] },
+const holdingOf = definePartnerTable<Holding>(
+  'equity',
+  () => ({ packages: seedEquityPackages(), gifts: seedGiftRecords() }),
+  () => ({ packages: [], gifts: [] }),
 )
 const nextId = defineIds('equity gift ids', 7700)
 

@@ -4,7 +4,6 @@ import { defineIds, definePartnerTable } from '../db.ts'
 import { api } from '../paths.ts'
 import { filterRows } from '../query.ts'
 import { fail, jsonBody, ok, pageOf } from '../reply.ts'
-import { DEMO_PARTNER_ID } from '../seed/accounts.ts'
 import { chinaTime } from '../seed/customers.ts'
 import { WITHDRAWAL_SETTING, seedCommissionLog, seedWithdrawals, type DemoCommissionEntry, type DemoWithdrawal } from '../seed/withdraw.ts'
 import { cardOf } from './bank-cards.ts'
@@ -15,8 +14,10 @@ interface Book {
 }
 
 /** The seed is the demo account's; any other account starts with an empty book. */
-const bookOf = definePartnerTable<Book>('commission', (partnerId) =>
-  partnerId === DEMO_PARTNER_ID ? { log: seedCommissionLog(), withdrawals: seedWithdrawals() } : { log: [], withdrawals: [] },
+const bookOf = definePartnerTable<Book>(
+  'commission',
+  () => ({ log: seedCommissionLog(), withdrawals: seedWithdrawals() }),
+  () => ({ log: [], withdrawals: [] }),
 )
 const nextId = defineIds('commission ids', 6200)
 
