@@ -1,4 +1,5 @@
 import { http } from 'msw'
+import type { MaterialItem } from '../../src/types/material.ts'
 import { withPartner } from '../auth.ts'
 import { defineTable } from '../db.ts'
 import { api } from '../paths.ts'
@@ -31,7 +32,7 @@ export function inRange<T extends { createdAtMs: number }>(rows: T[], q: URLSear
   })
 }
 
-export function rowOf(item: DemoMaterial, url: URL, partner: DemoPartner) {
+export function rowOf(item: DemoMaterial, url: URL, partner: DemoPartner): MaterialItem {
   const { createdAtMs, page, isRecommend: _isRecommend, ...row } = item
   return { ...row, path: shareSiteLink(url, page, item.id, partner), createdAt: chinaTime(createdAtMs) }
 }

@@ -1,4 +1,5 @@
 import { http } from 'msw'
+import type { Notification } from '../../src/types/notice.ts'
 import { withPartner } from '../auth.ts'
 import { defineTable } from '../db.ts'
 import { api } from '../paths.ts'
@@ -14,7 +15,7 @@ const box = defineTable('notices', () => ({ notices: seedNotices() }))
 const newestFirst = (rows: DemoNotice[]) => [...rows].sort((a, b) => b.createdAtMs - a.createdAtMs)
 
 /** A list row: the time as a display text; a list shows a company notice's body as plain text. */
-function rowOf(n: DemoNotice, now: number) {
+function rowOf(n: DemoNotice, now: number): Notification {
   const { createdAtMs, ...row } = n
   return { ...row, body: row.scope === 'PARTNER' ? row.body.replace(TAGS, '') : row.body, createdAtHumanized: humanize(createdAtMs, now) }
 }

@@ -1,4 +1,5 @@
 import { http } from 'msw'
+import type { Visitor } from '../../src/types/radar.ts'
 import { withPartner } from '../auth.ts'
 import { defineTable } from '../db.ts'
 import { api } from '../paths.ts'
@@ -11,7 +12,7 @@ const radar = defineTable('radar', () => {
   return { visitors, visits: seedVisits(visitors) }
 })
 
-function visitorRow(v: DemoVisitor) {
+function visitorRow(v: DemoVisitor): Visitor {
   const first = radar.visits.find((visit) => visit.userId === v.id)
   const { shareCode: _shareCode, tags: _tags, ...row } = v
   return { ...row, firstVisitRecords: first ? [{ visitTypeName: first.visitTypeName, visitContentName: first.visitContentName }] : [] }
