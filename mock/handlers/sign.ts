@@ -6,8 +6,8 @@ import { api } from '../paths.ts'
 import { fail, ok, pageOf } from '../reply.ts'
 import { chinaDay, chinaTime } from '../seed/customers.ts'
 import { changePoints } from './points.ts'
+import { DAY } from '../seed/clock.ts'
 
-const DAY = 24 * 60 * 60 * 1000
 /** Points of each day of a seven-day run; the seventh day carries the bonus. */
 const WEEK_POINTS = [5, 5, 10, 5, 5, 10, 20]
 const BONUS_POINTS = 50

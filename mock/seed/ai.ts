@@ -1,9 +1,6 @@
 import type { AiImageRecord, AiTaskStatus, AiVideoRecord } from '../../src/types/ai.ts'
 import { chinaTime } from './customers.ts'
-
-const MINUTE = 60_000
-const HOUR = 60 * MINUTE
-const DAY = 24 * HOUR
+import { MINUTE, HOUR, DAY } from './clock.ts'
 
 /** How long a new task stays in each running status before it moves on by itself. */
 export const STEP_MS: Readonly<Partial<Record<AiTaskStatus, number>>> = { IN_QUEUE: 8_000, GENERATING: 20_000 }

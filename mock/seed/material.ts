@@ -1,6 +1,5 @@
 /** The demo tenant's marketing content: videos, images, documents and brochures, and the mall's products. */
-
-const DAY = 24 * 60 * 60 * 1000
+import { DAY } from './clock.ts'
 
 export interface DemoMaterial {
   id: number

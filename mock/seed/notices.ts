@@ -1,5 +1,6 @@
 /** The partner's notices: visitors of shared content, new clue customers, points and commission, company notices. */
 import type { Notification } from '../../src/types/notice.ts'
+import { MINUTE, HOUR } from './clock.ts'
 
 /** A notice as the backend keeps it: the app's fields, with the time in ms instead of its display text. */
 type KeptFields = 'noticeType' | 'scope' | 'typeRefId' | 'isRead' | 'title' | 'summary' | 'body' | 'readCount'
@@ -12,9 +13,6 @@ export interface DemoNotice
   visitorUserId?: number | null
   visitorSeq?: number | null
 }
-
-const MINUTE = 60_000
-const HOUR = 60 * MINUTE
 
 /** The radar's share code of a visitor, so that a notice leads to the visitor's trail. */
 const shareCodeOf = (userId: number) => `SC${userId.toString(36).toUpperCase()}`

@@ -3,6 +3,7 @@ import type { Contact } from '../../src/types/contact.ts'
 import type { DealOrder, DealProductLine } from '../../src/types/deal.ts'
 import type { FollowUpRecord } from '../../src/types/follow.ts'
 import { chinaTime, seedCustomers, type DemoCustomer } from './customers.ts'
+import { HOUR, DAY } from './clock.ts'
 
 /** A product line as the backend keeps it: the received amount only once finance has set it. */
 export type DemoDealLine = Omit<DealProductLine, 'payAmount'> & Partial<Pick<DealProductLine, 'payAmount'>>
@@ -43,8 +44,6 @@ const PRODUCTS = [
 const STATUS_CYCLE = ['PENDING', 'CONFIRMED', 'PAID', 'PENDING', 'CANCEL', 'CONFIRMED', 'PENDING']
 const FINANCE = ['财务 周敏', '财务 陈立']
 const REMARKS = ['首年合作，含上门培训', '', '客户要求月底前开通', '']
-const HOUR = 3_600_000
-const DAY = 24 * HOUR
 
 function line(product: (typeof PRODUCTS)[number], quantity: number, paid?: number): DemoDealLine {
   const total = product.price * quantity
