@@ -3,7 +3,7 @@ import type { Address } from '../../src/types/address.ts'
 import { withPartner } from '../auth.ts'
 import { defineIds, definePartnerTable } from '../db.ts'
 import { api } from '../paths.ts'
-import { fail, jsonBody, ok, pageOf } from '../reply.ts'
+import { fail, jsonBody, ok, pageOf, textOf } from '../reply.ts'
 import type { DemoPartner } from '../seed/accounts.ts'
 import { AREA_TREE, seedAddresses } from '../seed/address.ts'
 
@@ -18,15 +18,13 @@ const nextId = defineIds('address ids', 400)
 /** The partner's addresses, the default first. */
 const listOf = (partner: DemoPartner): Address[] => [...addressBookOf(partner)].sort((a, b) => Number(b.isDefault === 1) - Number(a.isDefault === 1))
 
-const text = (value: unknown) => (typeof value === 'string' ? value : '')
-
 /** What the backend refuses in a saved address, or undefined. */
 function problemOf(body: Record<string, unknown>): string | undefined {
-  if (!text(body.receiverName).trim()) return '收货人姓名不能为空'
-  if (!PHONE.test(text(body.receiverPhone))) return '手机号格式不正确'
-  if (!text(body.province) || !text(body.city) || !text(body.district)) return '请选择所在地区'
-  if (!text(body.detail).trim()) return '详细地址不能为空'
-  if (text(body.detail).length > DETAIL_MAX) return '详细地址不能超过100个字'
+  if (!textOf(body.receiverName).trim()) return '收货人姓名不能为空'
+  if (!PHONE.test(textOf(body.receiverPhone))) return '手机号格式不正确'
+  if (!textOf(body.province) || !textOf(body.city) || !textOf(body.district)) return '请选择所在地区'
+  if (!textOf(body.detail).trim()) return '详细地址不能为空'
+  if (textOf(body.detail).length > DETAIL_MAX) return '详细地址不能超过100个字'
   return undefined
 }
 

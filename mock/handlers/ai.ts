@@ -3,7 +3,7 @@ import type { AiImageRecord, AiVideoRecord } from '../../src/types/ai.ts'
 import { withPartner } from '../auth.ts'
 import { defineTable } from '../db.ts'
 import { api } from '../paths.ts'
-import { fail, jsonBody, ok, pageOf } from '../reply.ts'
+import { fail, jsonBody, ok, pageOf, trimmedOf } from '../reply.ts'
 import { chinaTime } from '../seed/customers.ts'
 import { demoPicture, demoVideo, endOf, pathTo, seedImageTasks, seedVideoTasks, STEP_MS, type DemoAiTask } from '../seed/ai.ts'
 
@@ -73,7 +73,6 @@ function recordOf(kind: AiTaskKind, id: string) {
   return task ? ok({ ...catchUp(task).record }) : fail('任务不存在或已删除')
 }
 
-const textOf = (value: unknown) => (typeof value === 'string' ? value.trim() : '')
 const addresses = (value: unknown) => (Array.isArray(value) ? value.filter((v): v is string => typeof v === 'string' && v !== '') : [])
 const nextId = (list: AnyTask[]) => Math.max(0, ...list.map((t) => Number(t.record.id) || 0)) + 1
 
@@ -112,7 +111,7 @@ function submit<K extends AiTaskKind>(
 ) {
   return withPartner(async ({ request }) => {
     const body = await jsonBody(request)
-    const prompt = textOf(body.prompt)
+    const prompt = trimmedOf(body.prompt)
     const problem = checkPrompt(prompt)
     if (problem) return fail(problem)
     const list: AnyTask[] = tasks[kind]
@@ -148,7 +147,7 @@ export const aiHandlers: HttpHandler[] = [
     submit('video', 'vid', (body, base) => {
       const frames = Number(body.frames)
       if (!Number.isInteger(frames) || frames < 1) return '帧数不正确'
-      const aspectRatio = textOf(body.aspectRatio)
+      const aspectRatio = trimmedOf(body.aspectRatio)
       if (!RATIOS.has(aspectRatio)) return '不支持的长宽比'
       const record: AiVideoRecord = { ...base, frames, aspectRatio, imageUrls: addresses(body.imageUrls) }
       return { record, result: demoVideo(base.id) }

@@ -1,8 +1,7 @@
 import { http, HttpResponse } from 'msw'
 import { partnerOfToken } from '../auth.ts'
 import { api } from '../paths.ts'
-
-const escapeHtml = (text: string) => text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`)
+import { escapeHtml } from '../reply.ts'
 
 /** The backend's assistant page: a small chat for the partner whose token the address carries. */
 function assistantPage(name: string | undefined): string {

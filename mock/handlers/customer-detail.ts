@@ -2,7 +2,7 @@ import { http } from 'msw'
 import { withPartner } from '../auth.ts'
 import { defineTable } from '../db.ts'
 import { api } from '../paths.ts'
-import { fail, jsonBody, ok, okRows, pageOf } from '../reply.ts'
+import { fail, jsonBody, ok, okRows, pageOf, escapeHtml } from '../reply.ts'
 import { chinaDay, chinaTime, type DemoCustomer, type DemoOperation } from '../seed/customers.ts'
 import type { DemoPartner } from '../seed/accounts.ts'
 import { DEMO_STAGES, seedJourneyEntries, seedOpportunities, seedOpportunityConfig, type DemoOpportunity } from '../seed/customer-detail.ts'
@@ -21,8 +21,6 @@ const detail = defineTable('opportunities', () => {
 })
 
 const SEED_ACTORS = ['partner', 'admin', 'system'] as const
-
-const escapeHtml = (text: string) => text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`)
 
 function journeyRow(op: DemoOperation) {
   const type = op.type ?? SEED_ACTORS[op.id % SEED_ACTORS.length]!

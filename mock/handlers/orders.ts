@@ -3,7 +3,7 @@ import { withPartner } from '../auth.ts'
 import { defineTable } from '../db.ts'
 import { api } from '../paths.ts'
 import { filterRows } from '../query.ts'
-import { fail, jsonBody, ok, okRows, pageOf } from '../reply.ts'
+import { fail, jsonBody, ok, okRows, pageOf, escapeHtml } from '../reply.ts'
 import { chinaTime, type DemoCustomer } from '../seed/customers.ts'
 import type { DemoPartner } from '../seed/accounts.ts'
 import { book as customerBook } from './crm.ts'
@@ -28,7 +28,6 @@ const MOBILE = /^1[3-9]\d{9}$/
 const GENDERS = new Set(['male', 'female', 'unknown'])
 const FOLLOW_TYPES = new Set(['call_out', 'wechat', 'sms', 'visit', 'call_in'])
 const FOLLOW_LABELS: Record<string, string> = { call_out: '打电话', wechat: '微信', sms: '发短信', visit: '外勤', call_in: '接电话' }
-const escapeHtml = (value: string) => value.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`)
 
 /** A follow-up or an order saved by the partner shows in the customer's journey. */
 function journal(customerId: number, partner: DemoPartner, title: string, content: string): void {

@@ -4,7 +4,7 @@ import { withPartner } from '../auth.ts'
 import { defineIds, definePartnerTable, defineTable } from '../db.ts'
 import { api } from '../paths.ts'
 import { filterRows } from '../query.ts'
-import { fail, jsonBody, ok, pageOf } from '../reply.ts'
+import { fail, jsonBody, ok, pageOf, textOf } from '../reply.ts'
 import type { DemoPartner } from '../seed/accounts.ts'
 import { chinaTime } from '../seed/customers.ts'
 import { seedExchangeOrders, seedPointsLog, seedPointsProducts, type DemoExchangeOrder, type DemoPointsLogEntry } from '../seed/points.ts'
@@ -41,8 +41,6 @@ function rowOf(order: DemoExchangeOrder): ExchangeOrderRow {
   const { id, orderNo, orderStatus, productImage, productTitle, productSpec, pointsPerItem, quantity, createdAt } = order
   return { id, orderNo, orderStatus, productImage, productName: productTitle, productSpec, pointsPerItem, quantity, createTime: createdAt }
 }
-
-const text = (value: unknown) => (typeof value === 'string' ? value : '')
 
 export const pointsHandlers = [
   http.get(
@@ -87,7 +85,7 @@ export const pointsHandlers = [
       if (!product) return fail('商品不存在或已下架')
       const quantity = Number(body.quantity)
       if (!Number.isInteger(quantity) || quantity < 1) return fail('兑换数量不正确')
-      if (!text(body.receiverName) || !text(body.receiverPhone) || !text(body.receiverAddress)) return fail('收货信息不完整')
+      if (!textOf(body.receiverName) || !textOf(body.receiverPhone) || !textOf(body.receiverAddress)) return fail('收货信息不完整')
       if (product.stock < quantity) return fail('库存不足')
       const total = product.points * quantity
       if (partner.points < total) return fail('积分不足')
@@ -108,9 +106,9 @@ export const pointsHandlers = [
         quantity,
         totalPoints: total,
         createdAt: chinaTime(now),
-        receiverName: text(body.receiverName),
-        receiverPhone: text(body.receiverPhone),
-        receiverAddress: text(body.receiverAddress),
+        receiverName: textOf(body.receiverName),
+        receiverPhone: textOf(body.receiverPhone),
+        receiverAddress: textOf(body.receiverAddress),
       })
       return ok({ orderId: id })
     }),
