@@ -3,12 +3,16 @@ import { db } from './db.ts'
 import type { DemoPartner } from './seed/accounts.ts'
 import { unauthorized } from './reply.ts'
 
+/** The partner a login token was issued for, or undefined for an empty or unknown token. */
+export function partnerOfToken(token: string): DemoPartner | undefined {
+  const id = token ? db.sessions.get(token) : undefined
+  return id === undefined ? undefined : db.partners.find((p) => p.id === id)
+}
+
 /** The partner whose token the request carries, or undefined when it carries none or an unknown one. */
 export function partnerOf(request: Request): DemoPartner | undefined {
   const header = request.headers.get('Authorization') ?? ''
-  const token = header.startsWith('Bearer ') ? header.slice('Bearer '.length) : ''
-  const id = token ? db.sessions.get(token) : undefined
-  return id === undefined ? undefined : db.partners.find((p) => p.id === id)
+  return partnerOfToken(header.startsWith('Bearer ') ? header.slice('Bearer '.length) : '')
 }
 
 export function openSession(partner: DemoPartner): string {
@@ -21,13 +25,13 @@ type ResolverInfo<Params extends PathParams> = Parameters<HttpResponseResolver<P
 
 /**
  * A handler for a signed-in partner: a request without a known token gets the backend's code 401,
- * any other reaches `resolver` with the partner it speaks for.
+ * any other reaches `resolver` with the partner it speaks for and its parsed address.
  */
 export function withPartner<Params extends PathParams<keyof Params> = PathParams>(
-  resolver: (info: ResolverInfo<Params> & { partner: DemoPartner }) => ReturnType<HttpResponseResolver<Params>>,
+  resolver: (info: ResolverInfo<Params> & { partner: DemoPartner; url: URL }) => ReturnType<HttpResponseResolver<Params>>,
 ): HttpResponseResolver<Params> {
   return (info) => {
     const partner = partnerOf(info.request)
-    return partner ? resolver({ ...info, partner }) : unauthorized()
+    return partner ? resolver({ ...info, partner, url: new URL(info.request.url) }) : unauthorized()
   }
 }

@@ -28,6 +28,15 @@ export async function jsonBody(request: Request): Promise<Record<string, unknown
   }
 }
 
+/** A body field's text, or '' when it is not text. */
+export const textOf = (value: unknown): string => (typeof value === 'string' ? value : '')
+
+/** A body field's text without the blanks around it. */
+export const trimmedOf = (value: unknown): string => textOf(value).trim()
+
+/** Text that the demo backend puts into HTML it answers, with its markup escaped. */
+export const escapeHtml = (text: string): string => text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`)
+
 export function pageOf<T>(list: T[], url: URL, defaultSize = 10): T[] {
   const pageNum = Math.max(1, Number(url.searchParams.get('pageNum') ?? 1) || 1)
   const pageSize = Math.max(1, Number(url.searchParams.get('pageSize') ?? defaultSize) || defaultSize)

@@ -2,23 +2,10 @@
 // Chromium (canvas and MediaRecorder), so no image or video tool is needed:
 //   node scripts/make-ai-demo-media.mjs
 // Writes public/static/AI/*.png, public/static/AI/video-pic.jpg and public/static/demo/ai/*.
-import { execFileSync } from 'node:child_process'
-import { mkdirSync, writeFileSync } from 'node:fs'
-import { dirname, join } from 'node:path'
-import { fileURLToPath } from 'node:url'
-import { chromium } from '@playwright/test'
+import { writePictures } from './picture-writer.mjs'
 
-const root = join(dirname(fileURLToPath(import.meta.url)), '..')
-const executablePath = process.env.CHROMIUM_PATH || execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim()
-
-const browser = await chromium.launch({ executablePath, args: ['--autoplay-policy=no-user-gesture-required'] })
-const page = await browser.newPage()
-await page.setContent('<html><body></body></html>')
-
-const files = await page.evaluate(async () => {
+const draw = async ({ canvas, dataOf }) => {
   const out = {}
-  const canvas = (w, h) => Object.assign(document.createElement('canvas'), { width: w, height: h })
-  const dataOf = (c, type = 'image/png', quality) => c.toDataURL(type, quality).split(',')[1]
 
   // The aspect-ratio choices: a rounded frame of each ratio.
   const ratios = { '16-9': [16, 9], '4-3': [4, 3], '1-1': [1, 1], '3-4': [3, 4], '9-6': [9, 16], '21-9': [21, 9] }
@@ -127,12 +114,6 @@ const files = await page.evaluate(async () => {
   out['demo/ai/video-1.mp4'] = await record(skies[3])
   out['demo/ai/video-2.mp4'] = await record(skies[0])
   return out
-})
-
-for (const [name, base64] of Object.entries(files)) {
-  const path = join(root, 'public/static', name)
-  mkdirSync(dirname(path), { recursive: true })
-  writeFileSync(path, Buffer.from(base64, 'base64'))
-  console.log(name)
 }
-await browser.close()
+
+await writePictures(draw, { args: ['--autoplay-policy=no-user-gesture-required'] })

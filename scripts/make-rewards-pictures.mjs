@@ -4,23 +4,10 @@
 // Writes public/static/my/integral-icon.png,
 // public/static/product/{right,wrong}.png, public/static/sign/*.png and the points mall's
 // demo products public/static/demo/points-*.jpg.
-import { execFileSync } from 'node:child_process'
-import { mkdirSync, writeFileSync } from 'node:fs'
-import { dirname, join } from 'node:path'
-import { fileURLToPath } from 'node:url'
-import { chromium } from '@playwright/test'
+import { writePictures } from './picture-writer.mjs'
 
-const root = join(dirname(fileURLToPath(import.meta.url)), '..')
-const executablePath = process.env.CHROMIUM_PATH || execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim()
-
-const browser = await chromium.launch({ executablePath })
-const page = await browser.newPage()
-await page.setContent('<html><body></body></html>')
-
-const files = await page.evaluate(() => {
+const draw = ({ canvas, dataOf }) => {
   const out = {}
-  const canvas = (w, h) => Object.assign(document.createElement('canvas'), { width: w, height: h })
-  const dataOf = (c, type = 'image/png', quality) => c.toDataURL(type, quality).split(',')[1]
   const font = (size, weight = 600) => `${weight} ${size}px "PingFang SC", "Noto Sans CJK SC", "WenQuanYi Micro Hei", sans-serif`
 
   // The points coin.
@@ -183,12 +170,6 @@ const files = await page.evaluate(() => {
     out[`demo/${name}.jpg`] = dataOf(c, 'image/jpeg', 0.85)
   }
   return out
-})
-
-for (const [name, base64] of Object.entries(files)) {
-  const path = join(root, 'public/static', name)
-  mkdirSync(dirname(path), { recursive: true })
-  writeFileSync(path, Buffer.from(base64, 'base64'))
-  console.log(name)
 }
-await browser.close()
+
+await writePictures(draw)

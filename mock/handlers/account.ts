@@ -1,9 +1,9 @@
 import { http } from 'msw'
 import type { EnterpriseAccount } from '../../src/types/partner.ts'
-import { openSession, partnerOf, withPartner } from '../auth.ts'
+import { openSession, withPartner } from '../auth.ts'
 import { db } from '../db.ts'
 import { api } from '../paths.ts'
-import { fail, jsonBody, ok, unauthorized } from '../reply.ts'
+import { fail, jsonBody, ok } from '../reply.ts'
 import { DEMO_SMS_CODE, type DemoPartner } from '../seed/accounts.ts'
 
 function profileOf(p: DemoPartner) {
@@ -70,21 +70,19 @@ export const accountHandlers = [
     return ok({ token: openSession(partner) })
   }),
 
-  http.get(api('/partner/info'), ({ request }) => {
-    const partner = partnerOf(request)
-    return partner ? ok(profileOf(partner)) : unauthorized()
-  }),
+  http.get(api('/partner/info'), withPartner(({ partner }) => ok(profileOf(partner)))),
 
-  http.post(api('/partner/updatePassword'), async ({ request }) => {
-    const partner = partnerOf(request)
-    if (!partner) return unauthorized()
-    const body = await jsonBody(request)
-    if (body.oldPassword !== partner.password) return fail('原密码错误')
-    if (typeof body.newPassword !== 'string' || body.newPassword.length < 6) return fail('新密码至少6位')
-    if (body.newPassword !== body.confirmPassword) return fail('两次输入的密码不一致')
-    partner.password = body.newPassword
-    return ok(null)
-  }),
+  http.post(
+    api('/partner/updatePassword'),
+    withPartner(async ({ request, partner }) => {
+      const body = await jsonBody(request)
+      if (body.oldPassword !== partner.password) return fail('原密码错误')
+      if (typeof body.newPassword !== 'string' || body.newPassword.length < 6) return fail('新密码至少6位')
+      if (body.newPassword !== body.confirmPassword) return fail('两次输入的密码不一致')
+      partner.password = body.newPassword
+      return ok(null)
+    }),
+  ),
 
   http.get(
     api('/partner/userList'),

@@ -1,9 +1,9 @@
 import { http, type HttpHandler } from 'msw'
 import type { AiImageRecord, AiVideoRecord } from '../../src/types/ai.ts'
 import { withPartner } from '../auth.ts'
-import { onReset } from '../db.ts'
+import { defineTable } from '../db.ts'
 import { api } from '../paths.ts'
-import { fail, jsonBody, ok, pageOf } from '../reply.ts'
+import { fail, jsonBody, ok, pageOf, trimmedOf } from '../reply.ts'
 import { chinaTime } from '../seed/customers.ts'
 import { demoPicture, demoVideo, endOf, pathTo, seedImageTasks, seedVideoTasks, STEP_MS, type DemoAiTask } from '../seed/ai.ts'
 
@@ -17,13 +17,10 @@ export type AiTaskKind = 'image' | 'video'
 
 type AnyTask = DemoAiTask<AiImageRecord> | DemoAiTask<AiVideoRecord>
 
-function seedTasks() {
+const tasks = defineTable('ai tasks', () => {
   const now = Date.now()
   return { image: seedImageTasks(now), video: seedVideoTasks(now) }
-}
-
-let tasks = seedTasks()
-onReset(() => (tasks = seedTasks()))
+})
 
 const PROMPT_MAX = 200
 const IMAGE_SIZES = new Set([1048576, 4194304])
@@ -76,7 +73,6 @@ function recordOf(kind: AiTaskKind, id: string) {
   return task ? ok({ ...catchUp(task).record }) : fail('任务不存在或已删除')
 }
 
-const textOf = (value: unknown) => (typeof value === 'string' ? value.trim() : '')
 const addresses = (value: unknown) => (Array.isArray(value) ? value.filter((v): v is string => typeof v === 'string' && v !== '') : [])
 const nextId = (list: AnyTask[]) => Math.max(0, ...list.map((t) => Number(t.record.id) || 0)) + 1
 
@@ -91,67 +87,70 @@ function checkPrompt(prompt: string): string | undefined {
   return undefined
 }
 
+/** What every new task's record starts with. */
+interface TaskBase {
+  id: number
+  taskId: string
+  prompt: string
+  taskStatus: 'IN_QUEUE'
+  taskResult: null
+  createTime: string
+  updateTime: string
+}
+
+type Made<R extends AiImageRecord | AiVideoRecord> = { record: R; result: R['taskResult'] }
+
+/**
+ * The route that starts a task of `kind`: the body's prompt is checked, then `make` builds the
+ * record and its coming result from the kind's own fields, or says what it refuses.
+ */
+function submit<K extends AiTaskKind>(
+  kind: K,
+  prefix: string,
+  make: (body: Record<string, unknown>, base: TaskBase) => Made<K extends 'image' ? AiImageRecord : AiVideoRecord> | string,
+) {
+  return withPartner(async ({ request }) => {
+    const body = await jsonBody(request)
+    const prompt = trimmedOf(body.prompt)
+    const problem = checkPrompt(prompt)
+    if (problem) return fail(problem)
+    const list: AnyTask[] = tasks[kind]
+    const id = nextId(list)
+    const now = chinaTime(Date.now())
+    const base: TaskBase = { id, taskId: `${prefix}-${Date.now().toString(36)}-${id}`, prompt, taskStatus: 'IN_QUEUE', taskResult: null, createTime: now, updateTime: now }
+    const made = make(body, base)
+    if (typeof made === 'string') return fail(made)
+    list.push(newTask(prompt, made.record, made.result) as AnyTask)
+    return ok({ id, taskId: base.taskId })
+  })
+}
+
 export const aiHandlers: HttpHandler[] = [
-  http.get(api('/jimeng/image/records'), withPartner(({ request }) => ok(listOf('image', new URL(request.url))))),
+  http.get(api('/jimeng/image/records'), withPartner(({ url }) => ok(listOf('image', url)))),
   // The video list answers its rows under `records`, the other form the backend has.
-  http.get(api('/jimeng/video/records'), withPartner(({ request }) => ok({ records: listOf('video', new URL(request.url)) }))),
+  http.get(api('/jimeng/video/records'), withPartner(({ url }) => ok({ records: listOf('video', url) }))),
   http.get(api('/jimeng/image/records/:id'), withPartner(({ params }) => recordOf('image', String(params.id)))),
   http.get(api('/jimeng/video/records/:id'), withPartner(({ params }) => recordOf('video', String(params.id)))),
 
   http.post(
     api('/jimeng/image'),
-    withPartner(async ({ request }) => {
-      const body = await jsonBody(request)
-      const prompt = textOf(body.prompt)
-      const problem = checkPrompt(prompt)
-      if (problem) return fail(problem)
+    submit('image', 'img', (body, base) => {
       const size = Number(body.size)
-      if (!IMAGE_SIZES.has(size)) return fail('不支持的输出尺寸')
-      const id = nextId(tasks.image)
-      const references = addresses(body.referenceImageUrls)
-      const record: AiImageRecord = {
-        id,
-        taskId: `img-${Date.now().toString(36)}-${id}`,
-        prompt,
-        size,
-        taskStatus: 'IN_QUEUE',
-        taskResult: null,
-        referenceImages: references,
-        createTime: chinaTime(Date.now()),
-        updateTime: chinaTime(Date.now()),
-      }
-      const result = size === 4194304 ? [demoPicture(id), demoPicture(id + 1)] : [demoPicture(id)]
-      tasks.image.push(newTask(prompt, record, result))
-      return ok({ id, taskId: record.taskId })
+      if (!IMAGE_SIZES.has(size)) return '不支持的输出尺寸'
+      const record: AiImageRecord = { ...base, size, referenceImages: addresses(body.referenceImageUrls) }
+      return { record, result: size === 4194304 ? [demoPicture(base.id), demoPicture(base.id + 1)] : [demoPicture(base.id)] }
     }),
   ),
 
   http.post(
     api('/jimeng/video'),
-    withPartner(async ({ request }) => {
-      const body = await jsonBody(request)
-      const prompt = textOf(body.prompt)
-      const problem = checkPrompt(prompt)
-      if (problem) return fail(problem)
+    submit('video', 'vid', (body, base) => {
       const frames = Number(body.frames)
-      if (!Number.isInteger(frames) || frames < 1) return fail('帧数不正确')
-      const aspectRatio = textOf(body.aspectRatio)
-      if (!RATIOS.has(aspectRatio)) return fail('不支持的长宽比')
-      const id = nextId(tasks.video)
-      const record: AiVideoRecord = {
-        id,
-        taskId: `vid-${Date.now().toString(36)}-${id}`,
-        prompt,
-        frames,
-        aspectRatio,
-        taskStatus: 'IN_QUEUE',
-        taskResult: null,
-        imageUrls: addresses(body.imageUrls),
-        createTime: chinaTime(Date.now()),
-        updateTime: chinaTime(Date.now()),
-      }
-      tasks.video.push(newTask(prompt, record, demoVideo(id)))
-      return ok({ id, taskId: record.taskId })
+      if (!Number.isInteger(frames) || frames < 1) return '帧数不正确'
+      const aspectRatio = trimmedOf(body.aspectRatio)
+      if (!RATIOS.has(aspectRatio)) return '不支持的长宽比'
+      const record: AiVideoRecord = { ...base, frames, aspectRatio, imageUrls: addresses(body.imageUrls) }
+      return { record, result: demoVideo(base.id) }
     }),
   ),
 ]

@@ -1,8 +1,7 @@
 import { http, HttpResponse } from 'msw'
-import { db } from '../db.ts'
+import { partnerOfToken } from '../auth.ts'
 import { api } from '../paths.ts'
-
-const escapeHtml = (text: string) => text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`)
+import { escapeHtml } from '../reply.ts'
 
 /** The backend's assistant page: a small chat for the partner whose token the address carries. */
 function assistantPage(name: string | undefined): string {
@@ -44,9 +43,7 @@ document.getElementById('form').addEventListener('submit', function (event) {
 export const assistantHandlers = [
   // The page is asked for with the login token in its query, not in a header.
   http.get(api('/coze/page'), ({ request }) => {
-    const token = new URL(request.url).searchParams.get('token') ?? ''
-    const partnerId = token ? db.sessions.get(token) : undefined
-    const partner = partnerId === undefined ? undefined : db.partners.find((p) => p.id === partnerId)
+    const partner = partnerOfToken(new URL(request.url).searchParams.get('token') ?? '')
     return new HttpResponse(assistantPage(partner?.realname), { headers: { 'Content-Type': 'text/html; charset=utf-8', 'Cache-Control': 'no-store' } })
   }),
 ]

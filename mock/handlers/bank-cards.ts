@@ -1,22 +1,16 @@
 import { http } from 'msw'
 import type { BankCard } from '../../src/types/bank-card.ts'
 import { withPartner } from '../auth.ts'
-import { onReset } from '../db.ts'
+import { defineIds, defineTable } from '../db.ts'
 import { api } from '../paths.ts'
-import { fail, jsonBody, ok, okRows, pageOf } from '../reply.ts'
+import { fail, jsonBody, ok, okRows, pageOf, trimmedOf } from '../reply.ts'
 import { DEMO_TENANT_ID, seedBankCards, type DemoBankCard } from '../seed/bank-cards.ts'
 
-const state = { cards: seedBankCards(), nextId: 3100 }
-
-onReset(() => {
-  state.cards = seedBankCards()
-  state.nextId = 3100
-})
+const state = defineTable('bank cards', () => ({ cards: seedBankCards() }))
+const nextId = defineIds('bank card ids', 3100)
 
 const REQUIRED: (keyof BankCard)[] = ['realname', 'bankName', 'bankAccountNo', 'reservedPhone', 'idCardNo']
 const TEXTS: (keyof BankCard)[] = [...REQUIRED, 'bankBranch', 'province', 'city']
-
-const text = (value: unknown) => (typeof value === 'string' ? value.trim() : '')
 
 export const cardsOf = (partnerId: number) => state.cards.filter((c) => c.partnerUserId === partnerId)
 
@@ -42,9 +36,9 @@ export const bankCardHandlers = [
     api('/partnerBankCard/save'),
     withPartner(async ({ request, partner }) => {
       const body = await jsonBody(request)
-      const missing = REQUIRED.find((field) => !text(body[field]))
+      const missing = REQUIRED.find((field) => !trimmedOf(body[field]))
       if (missing) return fail('请填写完整的银行卡信息')
-      const fields = Object.fromEntries(TEXTS.map((field) => [field, text(body[field])])) as Partial<BankCard>
+      const fields = Object.fromEntries(TEXTS.map((field) => [field, trimmedOf(body[field])])) as Partial<BankCard>
       const isDefault = Number(body.isDefault) === 1 ? 1 : 0
       let card: DemoBankCard | undefined
       if (body.id !== undefined && body.id !== null && body.id !== '') {
@@ -52,7 +46,7 @@ export const bankCardHandlers = [
         if (!card) return fail('银行卡不存在或已删除')
         Object.assign(card, fields, { isDefault, status: Number(body.status) || 1 })
       } else {
-        card = { ...fields, id: state.nextId++, tenantId: DEMO_TENANT_ID, partnerUserId: partner.id, isDefault, status: 1 }
+        card = { ...fields, id: nextId(), tenantId: DEMO_TENANT_ID, partnerUserId: partner.id, isDefault, status: 1 }
         state.cards.push(card)
       }
       if (isDefault) makeDefault(card)

@@ -1,7 +1,7 @@
 import { http, HttpResponse } from 'msw'
 import type { ChatConfig } from '../../src/types/material.ts'
 import { partnerOf, withPartner } from '../auth.ts'
-import { onReset } from '../db.ts'
+import { defineTable } from '../db.ts'
 import { api } from '../paths.ts'
 import { fail, jsonBody, ok, unauthorized } from '../reply.ts'
 
@@ -50,12 +50,7 @@ export interface RecordedChatRequest {
   body: Record<string, unknown>
 }
 
-const state: { requests: RecordedChatRequest[]; rule?: ChatStreamRule & { left: number } } = { requests: [] }
-
-onReset(() => {
-  state.requests = []
-  state.rule = undefined
-})
+const state = defineTable('chat', (): { requests: RecordedChatRequest[]; rule?: ChatStreamRule & { left: number } } => ({ requests: [] }))
 
 export function setChatStreamRule(rule: ChatStreamRule): void {
   const times = rule.times ?? 1
@@ -125,6 +120,7 @@ function eventStream(pieces: string[], pauseMs: number, dropAfter?: number): Rea
 export const chatHandlers = [
   http.get(api('/chat/config'), withPartner(() => ok(CHAT_CONFIG))),
 
+  // Recorded before the sign-in check, so that a test also sees what a call without a token sent.
   http.post(api('/chat/stream'), async ({ request }) => {
     const body = await jsonBody(request)
     const headers: Record<string, string> = {}

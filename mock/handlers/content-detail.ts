@@ -32,8 +32,7 @@ export const contentDetailHandlers = [
 
   http.get(
     api('/material/share-type/dropdown'),
-    withPartner(({ request, partner }) => {
-      const url = new URL(request.url)
+    withPartner(({ partner, url }) => {
       const shareType = url.searchParams.get('shareType') ?? ''
       const rows = Object.hasOwn(LANDING_ROWS, shareType) ? LANDING_ROWS[shareType]! : []
       return ok(rows.map((row) => ({ name: row.name, path: shareSiteLink(url, row.page, row.id, partner) })))

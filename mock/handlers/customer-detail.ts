@@ -1,8 +1,8 @@
 import { http } from 'msw'
-import { partnerOf } from '../auth.ts'
-import { onReset } from '../db.ts'
+import { withPartner } from '../auth.ts'
+import { defineTable } from '../db.ts'
 import { api } from '../paths.ts'
-import { fail, jsonBody, ok, okRows, pageOf, unauthorized } from '../reply.ts'
+import { fail, jsonBody, ok, okRows, pageOf, escapeHtml } from '../reply.ts'
 import { chinaDay, chinaTime, type DemoCustomer, type DemoOperation } from '../seed/customers.ts'
 import type { DemoPartner } from '../seed/accounts.ts'
 import { DEMO_STAGES, seedJourneyEntries, seedOpportunities, seedOpportunityConfig, type DemoOpportunity } from '../seed/customer-detail.ts'
@@ -12,20 +12,15 @@ import { book } from './crm.ts'
 const JOURNEY_SEED_ID = 80001
 const REMARK_LIMIT = 200
 
-const detail = { opportunities: new Map<number, DemoOpportunity>() }
-
-function seed(): void {
-  detail.opportunities = seedOpportunities(book.customers)
+// Seeded on top of the customer book, which is made and reset before it: the journey entries join its operations.
+const detail = defineTable('opportunities', () => {
+  const opportunities: Map<number, DemoOpportunity> = seedOpportunities(book.customers)
   book.operations.push(...seedJourneyEntries(book.customers, JOURNEY_SEED_ID))
   book.operations.sort((a, b) => b.at - a.at)
-}
-seed()
-// The customer book resets first (its module registers first), then this seed goes on top of it.
-onReset(seed)
+  return { opportunities }
+})
 
 const SEED_ACTORS = ['partner', 'admin', 'system'] as const
-
-const escapeHtml = (text: string) => text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`)
 
 function journeyRow(op: DemoOperation) {
   const type = op.type ?? SEED_ACTORS[op.id % SEED_ACTORS.length]!
@@ -61,11 +56,22 @@ type Handle = (partner: DemoPartner, body: Record<string, unknown>) => Response 
 
 /** A POST of a signed-in partner, with its JSON body. */
 const post = (path: string, handle: Handle) =>
-  http.post(api(path), async ({ request }) => {
-    const partner = partnerOf(request)
-    if (!partner) return unauthorized()
-    return handle(partner, await jsonBody(request))
+  http.post(
+    api(path),
+    withPartner(async ({ request, partner }) => handle(partner, await jsonBody(request))),
+  )
+
+/** The route that marks a followed lead, moving it to `status` and writing `title` into its journey. */
+function markLead(path: string, status: DemoCustomer['status'], title: string) {
+  return post(path, (partner, body) => {
+    const customer = customerOf(body.customerIds)
+    if (!customer) return fail('客户不存在')
+    if (customer.status !== 'lead_followup') return fail('只有跟进中的线索可以标记')
+    customer.status = status
+    logOperation(customer, partner, title)
+    return ok(null)
   })
+}
 
 const isActive = (c: DemoCustomer) => !c.isDeal && !c.isClosed && !c.isLost && !c.isPause && !c.isInvalid
 
@@ -130,14 +136,15 @@ function optionText(value: unknown): string | undefined {
 }
 
 export const customerDetailHandlers = [
-  http.get(api('/crmOperator/list'), ({ request }) => {
-    if (!partnerOf(request)) return unauthorized()
-    const url = new URL(request.url)
-    const customer = customerOf(url.searchParams.get('customerId'))
-    if (!customer) return fail('客户不存在')
-    const entries = book.operations.filter((op) => op.customerId === customer.id)
-    return okRows(pageOf(entries, url, 10).map(journeyRow), entries.length)
-  }),
+  http.get(
+    api('/crmOperator/list'),
+    withPartner(({ url }) => {
+      const customer = customerOf(url.searchParams.get('customerId'))
+      if (!customer) return fail('客户不存在')
+      const entries = book.operations.filter((op) => op.customerId === customer.id)
+      return okRows(pageOf(entries, url, 10).map(journeyRow), entries.length)
+    }),
+  ),
 
   post('/crmCustomer/update', (partner, body) => {
     const customer = customerOf(body.id)
@@ -174,33 +181,21 @@ export const customerDetailHandlers = [
     return ok(null)
   }),
 
-  post('/crmCustomer/valid', (partner, body) => {
-    const customer = customerOf(body.customerIds)
-    if (!customer) return fail('客户不存在')
-    if (customer.status !== 'lead_followup') return fail('只有跟进中的线索可以标记')
-    customer.status = 'customer_followup'
-    logOperation(customer, partner, '标记为有效线索，转为客户')
-    return ok(null)
-  }),
+  // A valid lead becomes a followed customer; an invalid one goes back among the pending leads.
+  markLead('/crmCustomer/valid', 'customer_followup', '标记为有效线索，转为客户'),
+  markLead('/crmCustomer/invalid', 'lead_pending', '标记为无效线索'),
 
-  post('/crmCustomer/invalid', (partner, body) => {
-    const customer = customerOf(body.customerIds)
-    if (!customer) return fail('客户不存在')
-    if (customer.status !== 'lead_followup') return fail('只有跟进中的线索可以标记')
-    customer.status = 'lead_pending'
-    logOperation(customer, partner, '标记为无效线索')
-    return ok(null)
-  }),
+  http.get(api('/crmOpportunity/info'), withPartner(() => ok(seedOpportunityConfig()))),
 
-  http.get(api('/crmOpportunity/info'), ({ request }) => (partnerOf(request) ? ok(seedOpportunityConfig()) : unauthorized())),
-
-  http.get(api('/crmCustomerOpportunity/getInfo'), ({ request }) => {
-    if (!partnerOf(request)) return unauthorized()
-    const customer = customerOf(new URL(request.url).searchParams.get('customerId'))
-    if (!customer) return fail('客户不存在')
-    const record = detail.opportunities.get(customer.id)
-    return ok(record ? [opportunityRow(record, customer)] : [])
-  }),
+  http.get(
+    api('/crmCustomerOpportunity/getInfo'),
+    withPartner(({ request }) => {
+      const customer = customerOf(new URL(request.url).searchParams.get('customerId'))
+      if (!customer) return fail('客户不存在')
+      const record = detail.opportunities.get(customer.id)
+      return ok(record ? [opportunityRow(record, customer)] : [])
+    }),
+  ),
 
   post('/crmOpportunity/deal', (partner, body) => {
     const customer = customerOf(body.id)

@@ -1,8 +1,8 @@
 import { http } from 'msw'
 import { withPartner } from '../auth.ts'
-import { onReset } from '../db.ts'
+import { defineIds, definePartnerTable } from '../db.ts'
 import { api } from '../paths.ts'
-import { fail, jsonBody, ok } from '../reply.ts'
+import { fail, jsonBody, ok, trimmedOf } from '../reply.ts'
 import { chinaTime } from '../seed/customers.ts'
 import { seedEquityPackages, seedGiftRecords, type DemoEquityPackage, type DemoGiftRecord } from '../seed/equity.ts'
 
@@ -12,27 +12,15 @@ interface Holding {
 }
 
 /** The seed is the demo account's; any other account holds no package. */
-const SEEDED_PARTNER = 10001
-const state = { holdings: new Map<number, Holding>(), nextId: 7700 }
-
-onReset(() => {
-  state.holdings.clear()
-  state.nextId = 7700
-})
-
-function holdingOf(partnerId: number): Holding {
-  let holding = state.holdings.get(partnerId)
-  if (!holding) {
-    holding = partnerId === SEEDED_PARTNER ? { packages: seedEquityPackages(), gifts: seedGiftRecords() } : { packages: [], gifts: [] }
-    state.holdings.set(partnerId, holding)
-  }
-  return holding
-}
+const holdingOf = definePartnerTable<Holding>(
+  'equity',
+  () => ({ packages: seedEquityPackages(), gifts: seedGiftRecords() }),
+  () => ({ packages: [], gifts: [] }),
+)
+const nextId = defineIds('equity gift ids', 7700)
 
 const PHONE = /^1[3-9]\d{9}$/
 export const GIFT_MESSAGE = '赠送成功，对方可在服务号中领取权益'
-
-const text = (value: unknown) => (typeof value === 'string' ? value.trim() : '')
 
 export const equityHandlers = [
   http.get(api('/partnerEquityPackageRecord/list'), withPartner(({ partner }) => ok(holdingOf(partner.id).packages))),
@@ -44,17 +32,17 @@ export const equityHandlers = [
       const holding = holdingOf(partner.id)
       const held = holding.packages.find((p) => String(p.id) === String(body.recordId))
       if (!held) return fail('权益包不存在')
-      if (!text(body.partnerName)) return fail('请输入姓名')
-      if (!PHONE.test(text(body.partnerPhone))) return fail('手机号格式不正确')
+      if (!trimmedOf(body.partnerName)) return fail('请输入姓名')
+      if (!PHONE.test(trimmedOf(body.partnerPhone))) return fail('手机号格式不正确')
       if (held.remainingQuantity <= 0) return fail('该权益包已赠送完')
       held.remainingQuantity -= 1
       holding.gifts.unshift({
-        id: state.nextId++,
+        id: nextId(),
         recordId: held.id,
         equityPackageName: held.equityPackageName,
         roleName: held.roleName,
-        partnerName: text(body.partnerName),
-        partnerPhone: text(body.partnerPhone),
+        partnerName: trimmedOf(body.partnerName),
+        partnerPhone: trimmedOf(body.partnerPhone),
         giftedAt: chinaTime(Date.now()),
       })
       return ok(null, GIFT_MESSAGE)

@@ -10,8 +10,7 @@ const records = seedFormRecords()
 export const formRecordHandlers = [
   http.get(
     api('/material/form-record/list'),
-    withPartner(({ request }) => {
-      const url = new URL(request.url)
+    withPartner(({ url }) => {
       const q = url.searchParams
       const phone = q.get('phone') ?? ''
       const name = q.get('name') ?? ''

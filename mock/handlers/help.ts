@@ -15,8 +15,7 @@ export const helpHandlers = [
 
   http.get(
     api('/help/list'),
-    withPartner(({ request }) => {
-      const url = new URL(request.url)
+    withPartner(({ url }) => {
       const category = url.searchParams.get('categoryId')
       const found = category ? articles.filter((a) => String(a.categoryId) === category) : articles
       return ok(pageOf(found, url, PAGE_SIZE).map(rowOf))

@@ -19,8 +19,7 @@ function filtered<T extends { title: string; categoryId: number; createdAtMs: nu
 
 /** A list of the kinds the home tab recommends too: the same items, paged and filtered. */
 function materialList(rows: () => DemoMaterial[]) {
-  return withPartner(({ request, partner }) => {
-    const url = new URL(request.url)
+  return withPartner(({ partner, url }) => {
     const found = pinnedFirst(filtered(rows(), url.searchParams))
     return ok(pageOf(found, url).map((item) => rowOf(item, url, partner)))
   })
@@ -47,24 +46,21 @@ export const libraryHandlers = [
 
   http.get(
     api('/material/moments/list'),
-    withPartner(({ request }) => {
-      const url = new URL(request.url)
+    withPartner(({ url }) => {
       return ok(pageOf(filtered(library.moments, url.searchParams), url).map(({ createdAtMs, categoryId: _c, ...row }) => ({ ...row, createdAt: chinaTime(createdAtMs) })))
     }),
   ),
 
   http.get(
     api('/material/poster/list'),
-    withPartner(({ request }) => {
-      const url = new URL(request.url)
+    withPartner(({ url }) => {
       return ok(pageOf(filtered(library.posters, url.searchParams), url).map(({ createdAtMs, categoryId: _c, ...row }) => ({ ...row, createdAt: chinaTime(createdAtMs) })))
     }),
   ),
 
   http.get(
     api('/material/script/list'),
-    withPartner(({ request, partner }) => {
-      const url = new URL(request.url)
+    withPartner(({ partner, url }) => {
       return ok(
         pageOf(filtered(library.scripts, url.searchParams), url).map(({ createdAtMs, categoryId: _c, ...row }) => ({
           ...row,
@@ -78,8 +74,7 @@ export const libraryHandlers = [
   // The articles come as a page record: the rows under `records`, with the number of all of them.
   http.get(
     api('/article/list'),
-    withPartner(({ request, partner }) => {
-      const url = new URL(request.url)
+    withPartner(({ partner, url }) => {
       const found = filtered(library.articles, url.searchParams)
       const records = pageOf(found, url).map((article) => {
         const { createdAtMs, categoryId: _c, link: _l, appPath: _a, ...row } = article

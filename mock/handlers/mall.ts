@@ -2,23 +2,19 @@ import { http } from 'msw'
 import type { Activity } from '../../src/types/activity.ts'
 import type { GroupBuyItem, Product, SeckillItem } from '../../src/types/mall.ts'
 import { withPartner } from '../auth.ts'
-import { onReset } from '../db.ts'
+import { defineTable } from '../db.ts'
 import { api } from '../paths.ts'
+import { filterRows } from '../query.ts'
 import { ok, pageOf } from '../reply.ts'
 import type { DemoPartner } from '../seed/accounts.ts'
 import { seedActivities, seedGroupBuys, seedSeckills, type DemoActivity, type DemoOffer } from '../seed/mall.ts'
 import { seedProducts, type DemoProduct } from '../seed/material.ts'
 import { inRange, shareSiteLink } from './material.ts'
 
-function seed() {
-  return { products: seedProducts(), groupBuys: seedGroupBuys(), seckills: seedSeckills(), activities: seedActivities() }
-}
+const state = defineTable('mall', () => ({ products: seedProducts(), groupBuys: seedGroupBuys(), seckills: seedSeckills(), activities: seedActivities() }))
 
-const state = seed()
-
-onReset(() => Object.assign(state, seed()))
-
-const matches = (title: string, keyword: string | null) => !keyword || title.includes(keyword)
+/** The mall's lists find their rows by a text of the title. */
+const BY_TITLE = { contains: { title: (row: { title: string }) => [row.title] } }
 
 function productOf({ createdAtMs: _at, isRecommend: _r, ...product }: DemoProduct, url: URL, partner: DemoPartner): Product {
   return { ...product, path: shareSiteLink(url, 'pages/goods/detail', product.id, partner) }
@@ -42,9 +38,8 @@ export function activityOf(activity: DemoActivity, url: URL, partner: DemoPartne
 export const findActivity = (id: number): DemoActivity | undefined => state.activities.find((a) => a.id === id)
 
 function offerList(rows: () => DemoOffer[]) {
-  return withPartner(({ request, partner }) => {
-    const url = new URL(request.url)
-    const found = rows().filter((o) => matches(o.title, url.searchParams.get('title')))
+  return withPartner(({ partner, url }) => {
+    const found = filterRows(rows(), url, BY_TITLE)
     return ok(pageOf(found, url, 10).map((o) => offerOf(o, url, partner)))
   })
 }
@@ -52,11 +47,10 @@ function offerList(rows: () => DemoOffer[]) {
 export const mallHandlers = [
   http.get(
     api('/shop/goods/list'),
-    withPartner(({ request, partner }) => {
-      const url = new URL(request.url)
+    withPartner(({ partner, url }) => {
       const q = url.searchParams
       const recommended = q.get('isRecommend') === '1'
-      const found = inRange(state.products, q).filter((p) => matches(p.title, q.get('title')) && (!recommended || p.isRecommend === 1))
+      const found = filterRows(inRange(state.products, q), url, BY_TITLE).filter((p) => !recommended || p.isRecommend === 1)
       // Without a page the list is every product (the sales-order form's picker).
       const rows = q.has('pageSize') || q.has('pageNum') ? pageOf(found, url, 10) : found
       return ok(rows.map((p) => productRowOf(p, url, partner)))
@@ -77,9 +71,8 @@ export const mallHandlers = [
 
   http.get(
     api('/activity/list'),
-    withPartner(({ request, partner }) => {
-      const url = new URL(request.url)
-      const found = state.activities.filter((a) => matches(a.title, url.searchParams.get('title')))
+    withPartner(({ partner, url }) => {
+      const found = filterRows(state.activities, url, BY_TITLE)
       // This list answers a page record with its rows under `records`.
       return ok({ records: pageOf(found, url, 10).map((a) => activityOf(a, url, partner)), total: found.length })
     }),

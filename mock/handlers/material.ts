@@ -1,22 +1,16 @@
 import { http } from 'msw'
-import { partnerOf } from '../auth.ts'
-import { onReset } from '../db.ts'
+import type { MaterialItem } from '../../src/types/material.ts'
+import { withPartner } from '../auth.ts'
+import { defineTable } from '../db.ts'
 import { api } from '../paths.ts'
-import { ok, pageOf, unauthorized } from '../reply.ts'
+import { ok, pageOf } from '../reply.ts'
 import { chinaDay, chinaTime } from '../seed/customers.ts'
 import { seedBrochures, seedDocuments, seedImages, seedVideos, type DemoMaterial } from '../seed/material.ts'
 import type { DemoPartner } from '../seed/accounts.ts'
 import { SHARE_SITE, TENANT_ID } from './share.ts'
 
 /** The content of this run; the lists are read-only, so a reset only refreshes the dates. */
-export const content = { videos: seedVideos(), images: seedImages(), documents: seedDocuments(), brochures: seedBrochures() }
-
-onReset(() => {
-  content.videos = seedVideos()
-  content.images = seedImages()
-  content.documents = seedDocuments()
-  content.brochures = seedBrochures()
-})
+export const content = defineTable('material', () => ({ videos: seedVideos(), images: seedImages(), documents: seedDocuments(), brochures: seedBrochures() }))
 
 export function documentById(id: number): DemoMaterial | undefined {
   return content.documents.find((d) => d.id === id)
@@ -38,7 +32,7 @@ export function inRange<T extends { createdAtMs: number }>(rows: T[], q: URLSear
   })
 }
 
-export function rowOf(item: DemoMaterial, url: URL, partner: DemoPartner) {
+export function rowOf(item: DemoMaterial, url: URL, partner: DemoPartner): MaterialItem {
   const { createdAtMs, page, isRecommend: _isRecommend, ...row } = item
   return { ...row, path: shareSiteLink(url, page, item.id, partner), createdAt: chinaTime(createdAtMs) }
 }
@@ -46,12 +40,9 @@ export function rowOf(item: DemoMaterial, url: URL, partner: DemoPartner) {
 export const pinnedFirst = (rows: DemoMaterial[]) => [...rows].sort((a, b) => b.isTop - a.isTop || b.createdAtMs - a.createdAtMs)
 
 function recommend(list: () => DemoMaterial[]) {
-  return ({ request }: { request: Request }) => {
-    const partner = partnerOf(request)
-    if (!partner) return unauthorized()
-    const url = new URL(request.url)
+  return withPartner(({ partner, url }) => {
     return ok(pageOf(pinnedFirst(list().filter((m) => m.isRecommend)), url, 4).map((m) => rowOf(m, url, partner)))
-  }
+  })
 }
 
 export const materialHandlers = [
@@ -59,17 +50,17 @@ export const materialHandlers = [
   http.get(api('/material/image/recommend'), recommend(() => content.images)),
   http.get(api('/material/brochure/recommend'), recommend(() => content.brochures)),
 
-  http.get(api('/material/document/list'), ({ request }) => {
-    const partner = partnerOf(request)
-    if (!partner) return unauthorized()
-    const url = new URL(request.url)
-    const q = url.searchParams
-    const title = q.get('title') ?? ''
-    const recommended = q.get('isRecommend') === '1'
-    const categoryId = Number(q.get('categoryId') ?? 0)
-    const found = inRange(content.documents, q).filter(
-      (d) => (!title || d.title.includes(title)) && (!recommended || d.isRecommend === 1) && (!categoryId || d.categoryId === categoryId),
-    )
-    return ok(pageOf(pinnedFirst(found), url, 10).map((d) => rowOf(d, url, partner)))
-  }),
+  http.get(
+    api('/material/document/list'),
+    withPartner(({ partner, url }) => {
+      const q = url.searchParams
+      const title = q.get('title') ?? ''
+      const recommended = q.get('isRecommend') === '1'
+      const categoryId = Number(q.get('categoryId') ?? 0)
+      const found = inRange(content.documents, q).filter(
+        (d) => (!title || d.title.includes(title)) && (!recommended || d.isRecommend === 1) && (!categoryId || d.categoryId === categoryId),
+      )
+      return ok(pageOf(pinnedFirst(found), url, 10).map((d) => rowOf(d, url, partner)))
+    }),
+  ),
 ]

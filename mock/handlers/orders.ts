@@ -1,8 +1,9 @@
 import { http, HttpResponse } from 'msw'
-import { partnerOf } from '../auth.ts'
-import { onReset } from '../db.ts'
+import { withPartner } from '../auth.ts'
+import { defineTable } from '../db.ts'
 import { api } from '../paths.ts'
-import { fail, jsonBody, ok, okRows, pageOf, unauthorized } from '../reply.ts'
+import { filterRows } from '../query.ts'
+import { fail, jsonBody, ok, okRows, pageOf, escapeHtml } from '../reply.ts'
 import { chinaTime, type DemoCustomer } from '../seed/customers.ts'
 import type { DemoPartner } from '../seed/accounts.ts'
 import { book as customerBook } from './crm.ts'
@@ -21,14 +22,12 @@ function seedBook() {
   return { deals: seedDeals(now, customers), contacts, follows: seedFollows(now, customers, contacts) }
 }
 
-let book = seedBook()
-onReset(() => (book = seedBook()))
+const book = defineTable('orders', seedBook)
 
 const MOBILE = /^1[3-9]\d{9}$/
 const GENDERS = new Set(['male', 'female', 'unknown'])
 const FOLLOW_TYPES = new Set(['call_out', 'wechat', 'sms', 'visit', 'call_in'])
 const FOLLOW_LABELS: Record<string, string> = { call_out: '打电话', wechat: '微信', sms: '发短信', visit: '外勤', call_in: '接电话' }
-const escapeHtml = (value: string) => value.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`)
 
 /** A follow-up or an order saved by the partner shows in the customer's journey. */
 function journal(customerId: number, partner: DemoPartner, title: string, content: string): void {
@@ -58,10 +57,8 @@ function dealRow(deal: DemoDeal) {
   return { ...row, customer: customer ? { id: customer.id, avatar: customer.avatar, customerName: customer.customerName, address: customer.address } : null }
 }
 
-function matchesKeyword(deal: DemoDeal, keyword: string): boolean {
-  if (!keyword) return true
-  return deal.orderNo.includes(keyword) || (customerOf(deal.customerId)?.customerName ?? '').includes(keyword)
-}
+/** The texts the keyword finds an order by: its number and its customer's name. */
+const keywordTexts = (deal: DemoDeal) => [deal.orderNo, customerOf(deal.customerId)?.customerName]
 
 /** The product lines of a save body; undefined when one of them is unreadable. */
 function linesOf(value: unknown): DemoDealLine[] | undefined {
@@ -96,7 +93,9 @@ function dealFields(body: Record<string, unknown>): Partial<DemoDeal> | string {
   return fields
 }
 
-function contactFields(body: Record<string, unknown>): Omit<DemoContact, 'id' | 'customerId' | 'createdAt'> | string {
+type ContactFields = Omit<DemoContact, 'id' | 'customerId' | 'createdAt'>
+
+function contactFields(body: Record<string, unknown>): ContactFields | string {
   const name = text(body, 'name')
   const mobile = text(body, 'mobile')
   const gender = text(body, 'gender')
@@ -124,6 +123,79 @@ function followFields(body: Record<string, unknown>): Partial<DemoFollow> | stri
   return fields
 }
 
+/** How one kind of a customer's records is listed, saved, updated and deleted. */
+interface CustomerRecords<R extends { id: number; customerId: number }, F> {
+  /** The area's path: its routes are `/list`, `/save`, `/update` and, when `deletable`, `/delete`. */
+  path: string
+  rows: () => R[]
+  /** The query parameter of the list that names the customer. */
+  customerParam: string
+  newestFirst: (a: R, b: R) => number
+  /** A record as a list row. */
+  row?: (record: R) => unknown
+  /** The reply to an update or delete of an unknown record. */
+  missing: string
+  /** The fields of a save or update body, or the reason it is refused. */
+  fields: (body: Record<string, unknown>) => F | string
+  create: (customerId: number, fields: F, partner: DemoPartner) => R
+  updated?: (record: R, partner: DemoPartner) => void
+  deletable?: boolean
+}
+
+function customerRecordRoutes<R extends { id: number; customerId: number }, F extends Partial<R>>(records: CustomerRecords<R, F>) {
+  const { path, rows, missing } = records
+  const routes = [
+    http.get(
+      api(`${path}/list`),
+      withPartner(({ request }) => {
+        const found = rows().filter((r) => r.customerId === idParam(request, records.customerParam)).sort(records.newestFirst)
+        return okRows(pageOf(found, new URL(request.url), 10).map((r) => (records.row ? records.row(r) : r)), found.length)
+      }),
+    ),
+
+    http.post(
+      api(`${path}/save`),
+      withPartner(async ({ request, partner }) => {
+        const body = await jsonBody(request)
+        const customerId = numberOf(body.customerId)
+        if (!Number.isFinite(customerId)) return fail('客户ID不存在')
+        const fields = records.fields(body)
+        if (typeof fields === 'string') return fail(fields)
+        rows().push(records.create(customerId, fields, partner))
+        return ok(null)
+      }),
+    ),
+
+    http.post(
+      api(`${path}/update`),
+      withPartner(async ({ request, partner }) => {
+        const body = await jsonBody(request)
+        const record = rows().find((r) => r.id === numberOf(body.id))
+        if (!record) return fail(missing)
+        const fields = records.fields(body)
+        if (typeof fields === 'string') return fail(fields)
+        Object.assign(record, fields)
+        records.updated?.(record, partner)
+        return ok(null)
+      }),
+    ),
+  ]
+  if (records.deletable) {
+    routes.push(
+      http.post(
+        api(`${path}/delete`),
+        withPartner(({ request }) => {
+          const index = rows().findIndex((r) => r.id === idParam(request))
+          if (index < 0) return fail(missing)
+          rows().splice(index, 1)
+          return ok(null)
+        }),
+      ),
+    )
+  }
+  return routes
+}
+
 /** A document the seed's orders and follow-ups point to: plain bytes, never a page. */
 function demoFile(name: string): Response {
   const extension = name.slice(name.lastIndexOf('.') + 1).toLowerCase()
@@ -132,155 +204,87 @@ function demoFile(name: string): Response {
 }
 
 export const orderHandlers = [
-  http.get(api('/crmDeal/all'), ({ request }) => {
-    if (!partnerOf(request)) return unauthorized()
-    const url = new URL(request.url)
-    const keyword = url.searchParams.get('keyword') ?? ''
-    const status = url.searchParams.get('paymentStatus') ?? ''
-    const found = book.deals
-      .filter((d) => (!status || d.paymentStatus === status) && matchesKeyword(d, keyword))
-      .sort((a, b) => b.createdAtMs - a.createdAtMs)
-    return ok(pageOf(found, url, 10).map(dealRow))
+  http.get(
+    api('/crmDeal/all'),
+    withPartner(({ url }) => {
+      const found = filterRows(book.deals, url, { equal: { paymentStatus: (d) => d.paymentStatus }, contains: { keyword: keywordTexts } })
+        .sort((a, b) => b.createdAtMs - a.createdAtMs)
+      return ok(pageOf(found, url, 10).map(dealRow))
+    }),
+  ),
+
+  http.get(
+    api('/crmDeal/info'),
+    withPartner(({ request }) => {
+      const deal = book.deals.find((d) => d.id === idParam(request))
+      return deal ? ok(dealRow(deal)) : fail('订单不存在')
+    }),
+  ),
+
+  ...customerRecordRoutes<DemoDeal, Partial<DemoDeal>>({
+    path: '/crmDeal',
+    rows: () => book.deals,
+    customerParam: 'customerId',
+    newestFirst: (a, b) => b.createdAtMs - a.createdAtMs,
+    row: plainDeal,
+    missing: '订单不存在',
+    fields: dealFields,
+    create(customerId, fields, partner) {
+      const now = Date.now()
+      const id = nextId(book.deals, 7000)
+      const deal: DemoDeal = {
+        id,
+        orderNo: `DD${chinaTime(now).replace(/\D/g, '').slice(0, 8)}${String(id).padStart(6, '0')}`,
+        customerId,
+        paymentStatus: 'PENDING',
+        amount: 0,
+        receivableAmount: 0,
+        product: [],
+        files: [],
+        dealTime: chinaTime(now),
+        createdAt: chinaTime(now),
+        createdAtMs: now,
+        orderRemark: '',
+        partnerId: partner.id,
+        partnerName: partner.realname,
+        adminName: '赵雅琴',
+        financeConfirmByName: '',
+        financeConfirmTime: '',
+        financeConfirmRemark: '',
+        ...fields,
+      }
+      journal(customerId, partner, '新建了销售订单', `订单金额：¥${(fields.amount ?? 0).toFixed(2)}`)
+      return deal
+    },
+    updated: (deal, partner) => journal(deal.customerId, partner, '编辑了销售订单', `订单号：${deal.orderNo}`),
   }),
 
-  http.get(api('/crmDeal/info'), ({ request }) => {
-    if (!partnerOf(request)) return unauthorized()
-    const deal = book.deals.find((d) => d.id === idParam(request))
-    return deal ? ok(dealRow(deal)) : fail('订单不存在')
+  ...customerRecordRoutes<DemoContact, ContactFields>({
+    path: '/crmContacts',
+    rows: () => book.contacts,
+    customerParam: 'id',
+    newestFirst: (a, b) => b.id - a.id,
+    missing: '联系人不存在',
+    fields: contactFields,
+    create: (customerId, fields) => ({ id: nextId(book.contacts, 8000), customerId, createdAt: chinaTime(Date.now()), ...fields }),
+    deletable: true,
   }),
 
-  http.get(api('/crmDeal/list'), ({ request }) => {
-    if (!partnerOf(request)) return unauthorized()
-    const url = new URL(request.url)
-    const found = book.deals.filter((d) => d.customerId === idParam(request, 'customerId')).sort((a, b) => b.createdAtMs - a.createdAtMs)
-    return okRows(pageOf(found, url, 10).map(plainDeal), found.length)
-  }),
-
-  http.post(api('/crmDeal/save'), async ({ request }) => {
-    const partner = partnerOf(request)
-    if (!partner) return unauthorized()
-    const body = await jsonBody(request)
-    const customerId = numberOf(body.customerId)
-    if (!Number.isFinite(customerId)) return fail('客户ID不存在')
-    const fields = dealFields(body)
-    if (typeof fields === 'string') return fail(fields)
-    const now = Date.now()
-    const id = nextId(book.deals, 7000)
-    book.deals.push({
-      id,
-      orderNo: `DD${chinaTime(now).replace(/\D/g, '').slice(0, 8)}${String(id).padStart(6, '0')}`,
-      customerId,
-      paymentStatus: 'PENDING',
-      amount: 0,
-      receivableAmount: 0,
-      product: [],
-      files: [],
-      dealTime: chinaTime(now),
-      createdAt: chinaTime(now),
-      createdAtMs: now,
-      orderRemark: '',
-      partnerId: partner.id,
-      partnerName: partner.realname,
-      adminName: '赵雅琴',
-      financeConfirmByName: '',
-      financeConfirmTime: '',
-      financeConfirmRemark: '',
-      ...fields,
-    })
-    journal(customerId, partner, '新建了销售订单', `订单金额：¥${(fields.amount ?? 0).toFixed(2)}`)
-    return ok(null)
-  }),
-
-  http.post(api('/crmDeal/update'), async ({ request }) => {
-    const partner = partnerOf(request)
-    if (!partner) return unauthorized()
-    const body = await jsonBody(request)
-    const deal = book.deals.find((d) => d.id === numberOf(body.id))
-    if (!deal) return fail('订单不存在')
-    const fields = dealFields(body)
-    if (typeof fields === 'string') return fail(fields)
-    Object.assign(deal, fields)
-    journal(deal.customerId, partner, '编辑了销售订单', `订单号：${deal.orderNo}`)
-    return ok(null)
-  }),
-
-  http.get(api('/crmContacts/list'), ({ request }) => {
-    if (!partnerOf(request)) return unauthorized()
-    const url = new URL(request.url)
-    const found = book.contacts.filter((c) => c.customerId === idParam(request)).sort((a, b) => b.id - a.id)
-    return okRows(pageOf(found, url, 10), found.length)
-  }),
-
-  http.post(api('/crmContacts/save'), async ({ request }) => {
-    if (!partnerOf(request)) return unauthorized()
-    const body = await jsonBody(request)
-    const customerId = numberOf(body.customerId)
-    if (!Number.isFinite(customerId)) return fail('客户ID不存在')
-    const fields = contactFields(body)
-    if (typeof fields === 'string') return fail(fields)
-    book.contacts.push({ id: nextId(book.contacts, 8000), customerId, createdAt: chinaTime(Date.now()), ...fields })
-    return ok(null)
-  }),
-
-  http.post(api('/crmContacts/update'), async ({ request }) => {
-    if (!partnerOf(request)) return unauthorized()
-    const body = await jsonBody(request)
-    const contact = book.contacts.find((c) => c.id === numberOf(body.id))
-    if (!contact) return fail('联系人不存在')
-    const fields = contactFields(body)
-    if (typeof fields === 'string') return fail(fields)
-    Object.assign(contact, fields)
-    return ok(null)
-  }),
-
-  http.post(api('/crmContacts/delete'), ({ request }) => {
-    if (!partnerOf(request)) return unauthorized()
-    const index = book.contacts.findIndex((c) => c.id === idParam(request))
-    if (index < 0) return fail('联系人不存在')
-    book.contacts.splice(index, 1)
-    return ok(null)
-  }),
-
-  http.get(api('/crmFollow/list'), ({ request }) => {
-    if (!partnerOf(request)) return unauthorized()
-    const url = new URL(request.url)
-    const found = book.follows.filter((f) => f.customerId === idParam(request, 'customerId')).sort((a, b) => b.followTime.localeCompare(a.followTime) || b.id - a.id)
-    return okRows(pageOf(found, url, 10), found.length)
-  }),
-
-  http.post(api('/crmFollow/save'), async ({ request }) => {
-    const partner = partnerOf(request)
-    if (!partner) return unauthorized()
-    const body = await jsonBody(request)
-    const customerId = numberOf(body.customerId)
-    if (!Number.isFinite(customerId)) return fail('客户ID不存在')
-    const fields = followFields(body)
-    if (typeof fields === 'string') return fail(fields)
-    const now = chinaTime(Date.now())
-    book.follows.push({ id: nextId(book.follows, 9100), customerId, action: '', content: '', images: '[]', followTime: now, createdAt: now, adminName: partner.realname, ...fields })
-    journal(customerId, partner, `写了跟进记录（${FOLLOW_LABELS[fields.action ?? ''] ?? '其他'}）`, escapeHtml(fields.content ?? ''))
-    return ok(null)
-  }),
-
-  http.post(api('/crmFollow/update'), async ({ request }) => {
-    const partner = partnerOf(request)
-    if (!partner) return unauthorized()
-    const body = await jsonBody(request)
-    const follow = book.follows.find((f) => f.id === numberOf(body.id))
-    if (!follow) return fail('跟进记录不存在')
-    const fields = followFields(body)
-    if (typeof fields === 'string') return fail(fields)
-    Object.assign(follow, fields)
-    journal(follow.customerId, partner, `编辑了跟进记录（${FOLLOW_LABELS[follow.action] ?? '其他'}）`, escapeHtml(follow.content))
-    return ok(null)
-  }),
-
-  http.post(api('/crmFollow/delete'), ({ request }) => {
-    if (!partnerOf(request)) return unauthorized()
-    const index = book.follows.findIndex((f) => f.id === idParam(request))
-    if (index < 0) return fail('跟进记录不存在')
-    book.follows.splice(index, 1)
-    return ok(null)
+  ...customerRecordRoutes<DemoFollow, Partial<DemoFollow>>({
+    path: '/crmFollow',
+    rows: () => book.follows,
+    customerParam: 'customerId',
+    newestFirst: (a, b) => b.followTime.localeCompare(a.followTime) || b.id - a.id,
+    missing: '跟进记录不存在',
+    fields: followFields,
+    create(customerId, fields, partner) {
+      const now = chinaTime(Date.now())
+      const follow: DemoFollow = { id: nextId(book.follows, 9100), customerId, action: '', content: '', images: '[]', followTime: now, createdAt: now, adminName: partner.realname, ...fields }
+      journal(customerId, partner, `写了跟进记录（${FOLLOW_LABELS[fields.action ?? ''] ?? '其他'}）`, escapeHtml(fields.content ?? ''))
+      return follow
+    },
+    updated: (follow, partner) => journal(follow.customerId, partner, `编辑了跟进记录（${FOLLOW_LABELS[follow.action] ?? '其他'}）`, escapeHtml(follow.content)),
+    deletable: true,
   }),
 
   http.get(api(`${DEMO_FILES_PATH}:name`), ({ params }) => demoFile(String(params.name))),

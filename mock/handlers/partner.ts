@@ -1,15 +1,12 @@
 import { http, HttpResponse } from 'msw'
 import type { BusinessCard } from '../../src/types/card.ts'
 import { withPartner } from '../auth.ts'
-import { onReset } from '../db.ts'
+import { defineTable } from '../db.ts'
 import { api } from '../paths.ts'
-import { fail, jsonBody, ok } from '../reply.ts'
+import { fail, jsonBody, ok, textOf } from '../reply.ts'
 import { LEGAL_PAGES, PARTNER_ROLES, seedBusinessCards } from '../seed/partner.ts'
 
-const box = { cards: seedBusinessCards() }
-onReset(() => (box.cards = seedBusinessCards()))
-
-const text = (value: unknown) => (typeof value === 'string' ? value : '')
+const box = defineTable('business cards', () => ({ cards: seedBusinessCards() }))
 
 /** The backend's own pages: static documents that run no script. */
 function htmlPage(html: string) {
@@ -37,7 +34,7 @@ export const partnerHandlers = [
   http.post(
     api('/partner/updateAvatar'),
     withPartner(async ({ request, partner }) => {
-      const avatar = text((await jsonBody(request)).avatar)
+      const avatar = textOf((await jsonBody(request)).avatar)
       if (!avatar) return fail('头像地址不能为空')
       partner.avatar = avatar
       return ok(null)
@@ -54,11 +51,11 @@ export const partnerHandlers = [
     withPartner(async ({ request, partner }) => {
       const body = await jsonBody(request)
       const card: BusinessCard = {
-        avatar: text(body.avatar),
-        name: text(body.name).trim(),
-        salutation: text(body.salutation),
-        phone: text(body.phone),
-        wechatQr: text(body.wechatQr),
+        avatar: textOf(body.avatar),
+        name: textOf(body.name).trim(),
+        salutation: textOf(body.salutation),
+        phone: textOf(body.phone),
+        wechatQr: textOf(body.wechatQr),
       }
       if (!card.name) return fail('请输入姓名')
       box.cards.set(partner.id, card)

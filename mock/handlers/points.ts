@@ -1,9 +1,10 @@
 import { http } from 'msw'
 import type { ExchangeOrderRow } from '../../src/types/points.ts'
 import { withPartner } from '../auth.ts'
-import { onReset } from '../db.ts'
+import { defineIds, definePartnerTable, defineTable } from '../db.ts'
 import { api } from '../paths.ts'
-import { fail, jsonBody, ok, pageOf } from '../reply.ts'
+import { filterRows } from '../query.ts'
+import { fail, jsonBody, ok, pageOf, textOf } from '../reply.ts'
 import type { DemoPartner } from '../seed/accounts.ts'
 import { chinaTime } from '../seed/customers.ts'
 import { seedExchangeOrders, seedPointsLog, seedPointsProducts, type DemoExchangeOrder, type DemoPointsLogEntry } from '../seed/points.ts'
@@ -15,26 +16,25 @@ interface PointsBook {
 }
 
 // The mall's products are the enterprise's; each partner keeps a book of its own.
-const state = { products: seedPointsProducts(), books: new Map<number, PointsBook>(), nextLogId: 9100, nextOrderId: 900 }
-
-onReset(() => {
-  state.products = seedPointsProducts()
-  state.books.clear()
-  state.nextLogId = 9100
-  state.nextOrderId = 900
-})
-
-function bookOf(partner: DemoPartner): PointsBook {
-  let book = state.books.get(partner.id)
-  if (!book) state.books.set(partner.id, (book = { log: seedPointsLog(), orders: seedExchangeOrders() }))
-  return book
-}
+const mall = defineTable('points mall', () => ({ products: seedPointsProducts() }))
+const bookOfPartner = definePartnerTable<PointsBook>('points', () => ({ log: seedPointsLog(), orders: seedExchangeOrders() }))
+const bookOf = (partner: DemoPartner) => bookOfPartner(partner.id)
+const nextLogId = defineIds('points log ids', 9100)
+const nextOrderId = defineIds('exchange order ids', 900)
 
 /** Moves the partner's points (the balance of "/partner/info") and writes the change into the log. */
 export function changePoints(partner: DemoPartner, title: string, changeType: 0 | 1, points: number): void {
   partner.points += changeType === 1 ? points : -points
-  const entry: DemoPointsLogEntry = { id: state.nextLogId++, title, changeType, points, createdAt: chinaTime(Date.now()) }
+  const entry: DemoPointsLogEntry = { id: nextLogId(), title, changeType, points, createdAt: chinaTime(Date.now()) }
   bookOf(partner).log.unshift(entry)
+}
+
+/** A route of one of the partner's exchange orders, the `:id` of its path; an unknown one is refused. */
+function withOrder(handle: (order: DemoExchangeOrder, partner: DemoPartner) => Response) {
+  return withPartner<{ id: string }>(({ params, partner }) => {
+    const order = bookOf(partner).orders.find((o) => String(o.id) === params.id)
+    return order ? handle(order, partner) : fail('订单不存在')
+  })
 }
 
 function rowOf(order: DemoExchangeOrder): ExchangeOrderRow {
@@ -42,13 +42,10 @@ function rowOf(order: DemoExchangeOrder): ExchangeOrderRow {
   return { id, orderNo, orderStatus, productImage, productName: productTitle, productSpec, pointsPerItem, quantity, createTime: createdAt }
 }
 
-const text = (value: unknown) => (typeof value === 'string' ? value : '')
-
 export const pointsHandlers = [
   http.get(
     api('/points/log/list'),
-    withPartner(({ request, partner }) => {
-      const url = new URL(request.url)
+    withPartner(({ partner, url }) => {
       const changeType = url.searchParams.get('changeType')
       const { log } = bookOf(partner)
       const found = changeType === null ? log : log.filter((e) => String(e.changeType) === changeType)
@@ -58,30 +55,23 @@ export const pointsHandlers = [
 
   http.get(
     api('/points/list'),
-    withPartner(({ request }) => {
-      const url = new URL(request.url)
-      const status = url.searchParams.get('status')
-      const title = url.searchParams.get('title') ?? ''
-      const found = state.products.filter((p) => (status === null || String(p.status) === status) && (!title || p.title.includes(title)))
+    withPartner(({ url }) => {
+      const found = filterRows(mall.products, url, { equal: { status: (p) => p.status }, contains: { title: (p) => [p.title] } })
       return ok(pageOf(found, url).map(({ details: _details, images: _images, status: _status, ...card }) => card))
     }),
   ),
 
   http.get(
     api('/points/exchange/orders'),
-    withPartner(({ request, partner }) => {
-      const url = new URL(request.url)
-      const status = url.searchParams.get('orderStatus')
-      const found = bookOf(partner).orders.filter((o) => status === null || String(o.orderStatus) === status)
+    withPartner(({ partner, url }) => {
+      const found = filterRows(bookOf(partner).orders, url, { equal: { orderStatus: (o) => o.orderStatus } })
       return ok(pageOf(found, url).map(rowOf))
     }),
   ),
 
   http.get(
     api('/points/exchange/order/:id'),
-    withPartner<{ id: string }>(({ params, partner }) => {
-      const order = bookOf(partner).orders.find((o) => String(o.id) === params.id)
-      if (!order) return fail('订单不存在')
+    withOrder((order) => {
       const { productId: _productId, ...shown } = order
       return ok(shown)
     }),
@@ -91,11 +81,11 @@ export const pointsHandlers = [
     api('/points/exchange/exchange'),
     withPartner(async ({ request, partner }) => {
       const body = await jsonBody(request)
-      const product = state.products.find((p) => String(p.id) === String(body.productId) && p.status === 1)
+      const product = mall.products.find((p) => String(p.id) === String(body.productId) && p.status === 1)
       if (!product) return fail('商品不存在或已下架')
       const quantity = Number(body.quantity)
       if (!Number.isInteger(quantity) || quantity < 1) return fail('兑换数量不正确')
-      if (!text(body.receiverName) || !text(body.receiverPhone) || !text(body.receiverAddress)) return fail('收货信息不完整')
+      if (!textOf(body.receiverName) || !textOf(body.receiverPhone) || !textOf(body.receiverAddress)) return fail('收货信息不完整')
       if (product.stock < quantity) return fail('库存不足')
       const total = product.points * quantity
       if (partner.points < total) return fail('积分不足')
@@ -103,7 +93,7 @@ export const pointsHandlers = [
       product.sales += quantity
       changePoints(partner, `兑换商品：${product.title}`, 0, total)
       const now = Date.now()
-      const id = state.nextOrderId++
+      const id = nextOrderId()
       bookOf(partner).orders.unshift({
         id,
         orderNo: `EX${chinaTime(now).replace(/\D/g, '').slice(0, 12)}${id}`,
@@ -116,9 +106,9 @@ export const pointsHandlers = [
         quantity,
         totalPoints: total,
         createdAt: chinaTime(now),
-        receiverName: text(body.receiverName),
-        receiverPhone: text(body.receiverPhone),
-        receiverAddress: text(body.receiverAddress),
+        receiverName: textOf(body.receiverName),
+        receiverPhone: textOf(body.receiverPhone),
+        receiverAddress: textOf(body.receiverAddress),
       })
       return ok({ orderId: id })
     }),
@@ -127,12 +117,10 @@ export const pointsHandlers = [
   // A cancelled order gives its points and pieces back.
   http.post(
     api('/points/exchange/cancel/:id'),
-    withPartner<{ id: string }>(({ params, partner }) => {
-      const order = bookOf(partner).orders.find((o) => String(o.id) === params.id)
-      if (!order) return fail('订单不存在')
+    withOrder((order, partner) => {
       if (order.orderStatus !== 0) return fail('订单已审核，无法取消')
       order.orderStatus = 4
-      const product = state.products.find((p) => p.id === order.productId)
+      const product = mall.products.find((p) => p.id === order.productId)
       if (product) {
         product.stock += order.quantity
         product.sales -= order.quantity
@@ -144,9 +132,7 @@ export const pointsHandlers = [
 
   http.post(
     api('/points/exchange/confirm/:id'),
-    withPartner<{ id: string }>(({ params, partner }) => {
-      const order = bookOf(partner).orders.find((o) => String(o.id) === params.id)
-      if (!order) return fail('订单不存在')
+    withOrder((order) => {
       if (order.orderStatus !== 2) return fail('订单未发货，无法确认收货')
       order.orderStatus = 3
       order.finishTime = chinaTime(Date.now())
@@ -158,7 +144,7 @@ export const pointsHandlers = [
   http.get(
     api('/points/:id'),
     withPartner<{ id: string }>(({ params }) => {
-      const product = state.products.find((p) => String(p.id) === params.id)
+      const product = mall.products.find((p) => String(p.id) === params.id)
       if (!product) return fail('商品不存在')
       const { status: _status, ...shown } = product
       return ok(shown)

@@ -1,6 +1,6 @@
 import { http } from 'msw'
 import { withPartner } from '../auth.ts'
-import { onReset } from '../db.ts'
+import { defineTable } from '../db.ts'
 import { api } from '../paths.ts'
 import { fail, jsonBody, ok } from '../reply.ts'
 import { documentById, shareSiteLink } from './material.ts'
@@ -12,14 +12,13 @@ interface IssuedTokens {
   renewals: number
 }
 
-const issued = new Map<string, IssuedTokens>()
-onReset(() => issued.clear())
+const previews = defineTable('preview tokens', () => ({ issued: new Map<string, IssuedTokens>() }))
 
 const randomPart = () => Math.random().toString(36).slice(2, 10)
 
 function issue(fileId: string, renewals: number): IssuedTokens {
   const tokens = { access: `at-${fileId}-${renewals}-${randomPart()}`, refresh: `rt-${fileId}-${renewals}-${randomPart()}`, renewals }
-  issued.set(fileId, tokens)
+  previews.issued.set(fileId, tokens)
   return tokens
 }
 
@@ -50,7 +49,7 @@ export const previewHandlers = [
   http.post(api('/material/document/refreshPreviewToken'), async ({ request }) => {
     const record = await jsonBody(request)
     const fileId = typeof record.FileId === 'string' ? record.FileId : ''
-    const current = issued.get(fileId)
+    const current = previews.issued.get(fileId)
     if (!current || record.RefreshToken !== current.refresh || record.AccessToken !== current.access) return fail('预览令牌已失效，请重新打开文档')
     const next = issue(fileId, current.renewals + 1)
     return ok({ AccessToken: next.access, RefreshToken: next.refresh })

@@ -1,52 +1,56 @@
 import { http } from 'msw'
-import { partnerOf } from '../auth.ts'
-import { onReset } from '../db.ts'
+import type { Visitor } from '../../src/types/radar.ts'
+import { withPartner } from '../auth.ts'
+import { defineTable } from '../db.ts'
 import { api } from '../paths.ts'
-import { fail, ok, pageOf, unauthorized } from '../reply.ts'
+import { filterRows } from '../query.ts'
+import { fail, ok, pageOf } from '../reply.ts'
 import { relationChainOf, seedVisitors, seedVisits, type DemoVisitor } from '../seed/radar.ts'
 
-const radar = { visitors: seedVisitors(), visits: [] as ReturnType<typeof seedVisits> }
-radar.visits = seedVisits(radar.visitors)
-
-onReset(() => {
-  radar.visitors = seedVisitors()
-  radar.visits = seedVisits(radar.visitors)
+const radar = defineTable('radar', () => {
+  const visitors = seedVisitors()
+  return { visitors, visits: seedVisits(visitors) }
 })
 
-function visitorRow(v: DemoVisitor) {
+function visitorRow(v: DemoVisitor): Visitor {
   const first = radar.visits.find((visit) => visit.userId === v.id)
   const { shareCode: _shareCode, tags: _tags, ...row } = v
   return { ...row, firstVisitRecords: first ? [{ visitTypeName: first.visitTypeName, visitContentName: first.visitContentName }] : [] }
 }
 
 export const radarHandlers = [
-  http.get(api('/partner/customer/list'), ({ request }) => {
-    if (!partnerOf(request)) return unauthorized()
-    const url = new URL(request.url)
-    const keyword = url.searchParams.get('keyword') ?? ''
-    const found = radar.visitors.filter((v) => !keyword || v.nickname.includes(keyword) || v.name.includes(keyword) || v.phone.includes(keyword))
-    return ok(pageOf(found, url, 10).map(visitorRow))
-  }),
+  http.get(
+    api('/partner/customer/list'),
+    withPartner(({ url }) => {
+      const found = filterRows(radar.visitors, url, { contains: { keyword: (v) => [v.nickname, v.name, v.phone] } })
+      return ok(pageOf(found, url, 10).map(visitorRow))
+    }),
+  ),
 
-  http.get(api('/partner/customer/network'), ({ request }) => {
-    if (!partnerOf(request)) return unauthorized()
-    const userId = Number(new URL(request.url).searchParams.get('userId'))
-    return ok(relationChainOf(radar.visitors, userId))
-  }),
+  http.get(
+    api('/partner/customer/network'),
+    withPartner(({ request }) => {
+      const userId = Number(new URL(request.url).searchParams.get('userId'))
+      return ok(relationChainOf(radar.visitors, userId))
+    }),
+  ),
 
-  http.get(api('/partner/customer/visit-records'), ({ request }) => {
-    if (!partnerOf(request)) return unauthorized()
-    const url = new URL(request.url)
-    const userId = url.searchParams.get('userId')
-    const shareCode = url.searchParams.get('shareUniqueCode')
-    const found = radar.visits.filter((v) => (!userId || String(v.userId) === userId) && (!shareCode || v.shareCode === shareCode))
-    return ok(pageOf(found, url, 10).map(({ userId: _u, shareCode: _s, ...visit }) => visit))
-  }),
+  http.get(
+    api('/partner/customer/visit-records'),
+    withPartner(({ url }) => {
+      const userId = url.searchParams.get('userId')
+      const shareCode = url.searchParams.get('shareUniqueCode')
+      const found = radar.visits.filter((v) => (!userId || String(v.userId) === userId) && (!shareCode || v.shareCode === shareCode))
+      return ok(pageOf(found, url, 10).map(({ userId: _u, shareCode: _s, ...visit }) => visit))
+    }),
+  ),
 
-  http.get(api('/user/info/:id'), ({ request, params }) => {
-    if (!partnerOf(request)) return unauthorized()
-    const visitor = radar.visitors.find((v) => String(v.id) === params.id)
-    if (!visitor) return fail('用户不存在')
-    return ok({ avatar: visitor.avatar, realname: visitor.name, name: visitor.name, nickname: visitor.nickname, phone: visitor.phone, tags: visitor.tags })
-  }),
+  http.get(
+    api('/user/info/:id'),
+    withPartner(({ params }) => {
+      const visitor = radar.visitors.find((v) => String(v.id) === params.id)
+      if (!visitor) return fail('用户不存在')
+      return ok({ avatar: visitor.avatar, realname: visitor.name, name: visitor.name, nickname: visitor.nickname, phone: visitor.phone, tags: visitor.tags })
+    }),
+  ),
 ]

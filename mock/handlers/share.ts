@@ -1,7 +1,7 @@
 import { http } from 'msw'
-import { partnerOf } from '../auth.ts'
+import { withPartner } from '../auth.ts'
 import { api } from '../paths.ts'
-import { fail, ok, unauthorized } from '../reply.ts'
+import { fail, ok } from '../reply.ts'
 
 export const SHARE_SITE = '/share-site/'
 export const TENANT_ID = 6
@@ -34,25 +34,25 @@ export const SHARE_KINDS: Record<string, ShareKind> = {
 }
 
 export const shareHandlers = [
-  http.get(api('/share/content'), ({ request }) => {
-    const partner = partnerOf(request)
-    if (!partner) return unauthorized()
-    const url = new URL(request.url)
-    const shareType = url.searchParams.get('shareType') ?? ''
-    const id = Number(url.searchParams.get('id'))
-    if (!shareType) return fail('分享类型不能为空')
-    const kind = SHARE_KINDS[shareType]
-    if (!kind) return fail(`不支持的分享类型：${shareType}`)
-    if (!Number.isInteger(id) || id <= 0) return fail('分享ID不能为空')
-    const query = new URLSearchParams({ id: String(id), tenant_id: String(TENANT_ID), partner_id: String(partner.id), share_user_id: String(partner.id) })
-    const site = `${url.origin}${SHARE_SITE}`
-    return ok({
-      pagePath: `${site}#/${kind.page}?${query}`,
-      title: kind.title(id),
-      description: kind.description,
-      imageUrl: kind.image,
-      menus: kind.menus ?? [],
-      videoUrl: kind.video ? `${url.origin}${kind.video}` : '',
-    })
-  }),
+  http.get(
+    api('/share/content'),
+    withPartner(({ partner, url }) => {
+      const shareType = url.searchParams.get('shareType') ?? ''
+      const id = Number(url.searchParams.get('id'))
+      if (!shareType) return fail('分享类型不能为空')
+      const kind = SHARE_KINDS[shareType]
+      if (!kind) return fail(`不支持的分享类型：${shareType}`)
+      if (!Number.isInteger(id) || id <= 0) return fail('分享ID不能为空')
+      const query = new URLSearchParams({ id: String(id), tenant_id: String(TENANT_ID), partner_id: String(partner.id), share_user_id: String(partner.id) })
+      const site = `${url.origin}${SHARE_SITE}`
+      return ok({
+        pagePath: `${site}#/${kind.page}?${query}`,
+        title: kind.title(id),
+        description: kind.description,
+        imageUrl: kind.image,
+        menus: kind.menus ?? [],
+        videoUrl: kind.video ? `${url.origin}${kind.video}` : '',
+      })
+    }),
+  ),
 ]

@@ -1,34 +1,27 @@
 import { http } from 'msw'
 import type { ShopOrder } from '../../src/types/shop.ts'
 import { withPartner } from '../auth.ts'
-import { onReset } from '../db.ts'
+import { defineTable } from '../db.ts'
 import { api } from '../paths.ts'
+import { filterRows } from '../query.ts'
 import { ok, pageOf } from '../reply.ts'
 import type { DemoPartner } from '../seed/accounts.ts'
 import { seedShopOrders, type DemoShopOrder } from '../seed/shop.ts'
 
-const state = { orders: seedShopOrders() }
-
-onReset(() => (state.orders = seedShopOrders()))
+const state = defineTable('shop orders', () => ({ orders: seedShopOrders() }))
 
 function orderOf({ createdAtMs: _at, withPartner: attributed, ...order }: DemoShopOrder, partner: DemoPartner): ShopOrder {
   return { ...order, partner: attributed ? { realname: partner.realname, phone: partner.phone } : null }
 }
 
-/** The keyword finds the order number, the buyer's phone or the buyer's name. */
-function matches(order: DemoShopOrder, keyword: string): boolean {
-  const user = order.user ?? {}
-  return [order.orderNo, user.phone, user.name, user.nickname].some((text) => text?.includes(keyword))
-}
+/** The texts the keyword finds an order by: its number, the buyer's phone or the buyer's name. */
+const keywordTexts = ({ orderNo, user }: DemoShopOrder) => [orderNo, user?.phone, user?.name, user?.nickname]
 
 export const shopHandlers = [
   http.get(
     api('/shopOrder/list'),
-    withPartner(({ request, partner }) => {
-      const url = new URL(request.url)
-      const keyword = url.searchParams.get('keyword') ?? ''
-      const status = url.searchParams.get('status')
-      const found = state.orders.filter((o) => (status === null || o.status === Number(status)) && (!keyword || matches(o, keyword)))
+    withPartner(({ partner, url }) => {
+      const found = filterRows(state.orders, url, { equal: { status: (o) => o.status }, contains: { keyword: keywordTexts } })
       return ok(pageOf(found, url, 10).map((o) => orderOf(o, partner)))
     }),
   ),

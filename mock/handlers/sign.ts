@@ -1,13 +1,13 @@
 import { http } from 'msw'
 import type { SignRecord, SignStatus } from '../../src/types/sign.ts'
 import { withPartner } from '../auth.ts'
-import { onReset } from '../db.ts'
+import { definePartnerTable } from '../db.ts'
 import { api } from '../paths.ts'
 import { fail, ok, pageOf } from '../reply.ts'
 import { chinaDay, chinaTime } from '../seed/customers.ts'
 import { changePoints } from './points.ts'
+import { DAY } from '../seed/clock.ts'
 
-const DAY = 24 * 60 * 60 * 1000
 /** Points of each day of a seven-day run; the seventh day carries the bonus. */
 const WEEK_POINTS = [5, 5, 10, 5, 5, 10, 20]
 const BONUS_POINTS = 50
@@ -36,15 +36,7 @@ function seedSignBook(now = Date.now()): SignBook {
   }
 }
 
-const state = { signs: new Map<number, SignBook>() }
-
-onReset(() => state.signs.clear())
-
-function signBookOf(partnerId: number): SignBook {
-  let book = state.signs.get(partnerId)
-  if (!book) state.signs.set(partnerId, (book = seedSignBook()))
-  return book
-}
+const signBookOf = definePartnerTable<SignBook>('sign-ins', () => seedSignBook())
 
 /** The current run: it still holds when the last sign-in was today or yesterday. */
 function runOf(book: SignBook, now: number): number {
@@ -73,7 +65,7 @@ export const signHandlers = [
 
   http.get(
     api('/points/sign/records'),
-    withPartner(({ request, partner }) => ok({ records: pageOf(signBookOf(partner.id).records, new URL(request.url)) })),
+    withPartner(({ partner, url }) => ok({ records: pageOf(signBookOf(partner.id).records, url) })),
   ),
 
   // A sign-in earns the day's points, and the seventh day of a run the bonus too.

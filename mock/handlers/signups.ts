@@ -1,18 +1,16 @@
 import { http } from 'msw'
 import type { ActivitySignup } from '../../src/types/activity.ts'
 import { withPartner } from '../auth.ts'
-import { onReset } from '../db.ts'
+import { defineTable } from '../db.ts'
 import { api } from '../paths.ts'
+import { filterRows } from '../query.ts'
 import { ok, pageOf } from '../reply.ts'
 import type { DemoPartner } from '../seed/accounts.ts'
 import { seedActivities } from '../seed/mall.ts'
 import { seedSignups, type DemoSignup } from '../seed/signups.ts'
 import { activityOf, findActivity } from './mall.ts'
 
-const seed = () => seedSignups(seedActivities())
-const state = { signups: seed() }
-
-onReset(() => (state.signups = seed()))
+const state = defineTable('sign-ups', () => ({ signups: seedSignups(seedActivities()) }))
 
 function signupOf({ createdAtMs: _at, withPartner: attributed, activityId, ...signup }: DemoSignup, url: URL, partner: DemoPartner): ActivitySignup {
   const activity = findActivity(activityId)
@@ -26,14 +24,9 @@ function signupOf({ createdAtMs: _at, withPartner: attributed, activityId, ...si
 export const signupHandlers = [
   http.get(
     api('/activitySignup/list'),
-    withPartner(({ request, partner }) => {
-      const url = new URL(request.url)
-      const keyword = url.searchParams.get('keyword') ?? ''
-      const status = url.searchParams.get('status')
+    withPartner(({ partner, url }) => {
       // The status is compared exactly, as the backend stores it.
-      const found = state.signups.filter(
-        (s) => (status === null || s.status === status) && (!keyword || [s.userName, s.userPhone].some((text) => text?.includes(keyword))),
-      )
+      const found = filterRows(state.signups, url, { equal: { status: (s) => s.status }, contains: { keyword: (s) => [s.userName, s.userPhone] } })
       return ok(pageOf(found, url, 10).map((s) => signupOf(s, url, partner)))
     }),
   ),

@@ -13,7 +13,7 @@ function textHandlers(base: string, rows: () => TrainingText[], missing: string)
   return [
     http.get(
       api(`${base}/list`),
-      withPartner(({ request }) => ok(pageOf(rows(), new URL(request.url), 10).map(({ id, title, info, createdAt }) => ({ id, title, info, createdAt })))),
+      withPartner(({ url }) => ok(pageOf(rows(), url, 10).map(({ id, title, info, createdAt }) => ({ id, title, info, createdAt })))),
     ),
     http.get(
       api(`${base}/:id`),
@@ -31,8 +31,7 @@ export const trainingHandlers = [
 
   http.get(
     api('/partner/material/list'),
-    withPartner(({ request }) => {
-      const url = new URL(request.url)
+    withPartner(({ url }) => {
       const title = url.searchParams.get('title') ?? ''
       const categoryId = url.searchParams.get('categoryId') ?? ''
       const found = training.pictures.filter((p) => (!title || (p.title ?? '').includes(title)) && (!categoryId || String(p.categoryId) === categoryId))

@@ -1,8 +1,8 @@
 import { http, HttpResponse, type HttpHandler } from 'msw'
-import { partnerOf } from '../auth.ts'
-import { onReset } from '../db.ts'
+import { withPartner } from '../auth.ts'
+import { defineIds, defineTable } from '../db.ts'
 import { API_PREFIX, api } from '../paths.ts'
-import { fail, unauthorized } from '../reply.ts'
+import { fail } from '../reply.ts'
 
 /** A file the demo backend keeps for the session. */
 interface StoredFile {
@@ -16,12 +16,8 @@ const FILES_PATH = '/upload/files'
 const STORAGE_PATH = '/oss-demo/'
 const STORAGE_DIR = 'partner/uploads/'
 
-const stored = new Map<string, StoredFile>()
-let nextId = 1
-onReset(() => {
-  stored.clear()
-  nextId = 1
-})
+const uploads = defineTable('uploads', () => ({ stored: new Map<string, StoredFile>() }))
+const nextId = defineIds('upload ids', 1)
 
 /** Served from the app's own origin: never as a page that could run script there. */
 function serve(file: StoredFile | undefined): Response {
@@ -62,34 +58,38 @@ function utf8Name(name: string): string {
 const safeName = (name: string) => utf8Name(name).split(/[\\/]/).pop() || 'file'
 
 export const uploadHandlers: HttpHandler[] = [
-  http.post(api('/upload/file'), async ({ request }) => {
-    if (!partnerOf(request)) return unauthorized()
-    const received = await fileOf(request)
-    if (typeof received === 'string') return fail(received)
-    const { file } = received
-    const id = String(nextId++)
-    const name = safeName(file.name)
-    stored.set(id, { bytes: await file.arrayBuffer(), type: file.type, name })
-    const url = `${new URL(request.url).origin}${API_PREFIX}${FILES_PATH}/${id}/${encodeURIComponent(name)}`
-    return HttpResponse.json({ code: 200, msg: '上传成功', url, data: { url, name } })
-  }),
+  http.post(
+    api('/upload/file'),
+    withPartner(async ({ request }) => {
+      const received = await fileOf(request)
+      if (typeof received === 'string') return fail(received)
+      const { file } = received
+      const id = String(nextId())
+      const name = safeName(file.name)
+      uploads.stored.set(id, { bytes: await file.arrayBuffer(), type: file.type, name })
+      const url = `${new URL(request.url).origin}${API_PREFIX}${FILES_PATH}/${id}/${encodeURIComponent(name)}`
+      return HttpResponse.json({ code: 200, msg: '上传成功', url, data: { url, name } })
+    }),
+  ),
 
-  http.get(api(`${FILES_PATH}/:id/:name`), ({ params }) => serve(stored.get(String(params.id)))),
+  http.get(api(`${FILES_PATH}/:id/:name`), ({ params }) => serve(uploads.stored.get(String(params.id)))),
 
-  http.get(api('/app-server/oss-token'), ({ request }) => {
-    if (!partnerOf(request)) return unauthorized()
-    return HttpResponse.json({
-      code: 200,
-      msg: '操作成功',
-      dir: STORAGE_DIR,
-      policy: btoa(JSON.stringify({ expiration: new Date(Date.now() + 3600_000).toISOString(), conditions: [['starts-with', '$key', STORAGE_DIR]] })),
-      accessid: 'LTAI-demo-access-id',
-      signature: 'ZGVtby1zaWduYXR1cmU=',
-      callback: btoa(JSON.stringify({ callbackUrl: 'demo', callbackBody: 'filename=${object}' })),
-      host: `${new URL(request.url).origin}${API_PREFIX}${STORAGE_PATH}`,
-      'callback-var': { 'x:partner': 'demo' },
-    })
-  }),
+  http.get(
+    api('/app-server/oss-token'),
+    withPartner(({ request }) => {
+      return HttpResponse.json({
+        code: 200,
+        msg: '操作成功',
+        dir: STORAGE_DIR,
+        policy: btoa(JSON.stringify({ expiration: new Date(Date.now() + 3600_000).toISOString(), conditions: [['starts-with', '$key', STORAGE_DIR]] })),
+        accessid: 'LTAI-demo-access-id',
+        signature: 'ZGVtby1zaWduYXR1cmU=',
+        callback: btoa(JSON.stringify({ callbackUrl: 'demo', callbackBody: 'filename=${object}' })),
+        host: `${new URL(request.url).origin}${API_PREFIX}${STORAGE_PATH}`,
+        'callback-var': { 'x:partner': 'demo' },
+      })
+    }),
+  ),
 
   // The object storage's form upload: the key names the object, the answer is the callback's.
   http.post(api(STORAGE_PATH), async ({ request }) => {
@@ -97,13 +97,13 @@ export const uploadHandlers: HttpHandler[] = [
     if (typeof received === 'string') return HttpResponse.json({ status: 'fail', message: received })
     const key = String(received.form.get('key') ?? '')
     if (!key.startsWith(STORAGE_DIR) || key.split('/').includes('..')) return HttpResponse.json({ status: 'fail', message: '对象名不合法' })
-    stored.set(`oss:${key}`, { bytes: await received.file.arrayBuffer(), type: received.file.type, name: safeName(key) })
+    uploads.stored.set(`oss:${key}`, { bytes: await received.file.arrayBuffer(), type: received.file.type, name: safeName(key) })
     return HttpResponse.json({ status: 'success', message: '' })
   }),
 
   http.get(api(`${STORAGE_PATH}*`), ({ request }) => {
     const path = new URL(request.url).pathname
     const key = decodeURIComponent(path.slice(path.indexOf(STORAGE_PATH) + STORAGE_PATH.length))
-    return serve(stored.get(`oss:${key}`))
+    return serve(uploads.stored.get(`oss:${key}`))
   }),
 ]

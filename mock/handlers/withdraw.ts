@@ -1,7 +1,8 @@
 import { http } from 'msw'
 import { withPartner } from '../auth.ts'
-import { onReset } from '../db.ts'
+import { defineIds, definePartnerTable } from '../db.ts'
 import { api } from '../paths.ts'
+import { filterRows } from '../query.ts'
 import { fail, jsonBody, ok, pageOf } from '../reply.ts'
 import { chinaTime } from '../seed/customers.ts'
 import { WITHDRAWAL_SETTING, seedCommissionLog, seedWithdrawals, type DemoCommissionEntry, type DemoWithdrawal } from '../seed/withdraw.ts'
@@ -13,40 +14,21 @@ interface Book {
 }
 
 /** The seed is the demo account's; any other account starts with an empty book. */
-const SEEDED_PARTNER = 10001
-const state = { books: new Map<number, Book>(), nextId: 6200 }
-
-onReset(() => {
-  state.books.clear()
-  state.nextId = 6200
-})
-
-function bookOf(partnerId: number): Book {
-  let book = state.books.get(partnerId)
-  if (!book) {
-    book = partnerId === SEEDED_PARTNER ? { log: seedCommissionLog(), withdrawals: seedWithdrawals() } : { log: [], withdrawals: [] }
-    state.books.set(partnerId, book)
-  }
-  return book
-}
+const bookOf = definePartnerTable<Book>(
+  'commission',
+  () => ({ log: seedCommissionLog(), withdrawals: seedWithdrawals() }),
+  () => ({ log: [], withdrawals: [] }),
+)
+const nextId = defineIds('commission ids', 6200)
 
 const cents = (yuan: number) => Math.round(yuan * 100)
 const AMOUNT = /^\d+(\.\d{1,2})?$/
 
-/** A query value that filters, or undefined when it is left out. */
-function filterOf(url: URL, key: string): number | undefined {
-  const value = url.searchParams.get(key)
-  return value === null || value === '' ? undefined : Number(value)
-}
-
 export const withdrawHandlers = [
   http.get(
     api('/partner/price/list'),
-    withPartner(({ request, partner }) => {
-      const url = new URL(request.url)
-      const type = filterOf(url, 'type')
-      const { log } = bookOf(partner.id)
-      return ok(pageOf(type === undefined ? log : log.filter((e) => e.type === type), url))
+    withPartner(({ partner, url }) => {
+      return ok(pageOf(filterRows(bookOf(partner.id).log, url, { equal: { type: (e) => e.type } }), url))
     }),
   ),
 
@@ -68,7 +50,7 @@ export const withdrawHandlers = [
       const amount = cents(Number(price)) / 100
       const book = bookOf(partner.id)
       book.withdrawals.unshift({
-        id: state.nextId++,
+        id: nextId(),
         name: '合伙人佣金提现',
         price: amount,
         status: 0,
@@ -80,18 +62,15 @@ export const withdrawHandlers = [
         payNo: '',
         remark: typeof body.remark === 'string' ? body.remark : '',
       })
-      book.log.unshift({ id: state.nextId++, type: 2, price: amount, sourceTitle: '佣金提现', reason: '', createdAt: chinaTime(now) })
+      book.log.unshift({ id: nextId(), type: 2, price: amount, sourceTitle: '佣金提现', reason: '', createdAt: chinaTime(now) })
       return ok(null)
     }),
   ),
 
   http.get(
     api('/partner/withdraw/list'),
-    withPartner(({ request, partner }) => {
-      const url = new URL(request.url)
-      const status = filterOf(url, 'status')
-      const { withdrawals } = bookOf(partner.id)
-      return ok(pageOf(status === undefined ? withdrawals : withdrawals.filter((w) => w.status === status), url))
+    withPartner(({ partner, url }) => {
+      return ok(pageOf(filterRows(bookOf(partner.id).withdrawals, url, { equal: { status: (w) => w.status } }), url))
     }),
   ),
 

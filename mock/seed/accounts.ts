@@ -22,11 +22,13 @@ export interface DemoPartner {
 export const DEMO_PHONE = '13800138000'
 export const DEMO_PASSWORD = 'demo1234'
 export const DEMO_SMS_CODE = '123456'
+/** The demo account's id: the areas kept per partner seed their records for it alone, or for it first. */
+export const DEMO_PARTNER_ID = 10001
 
 export function seedAccounts(): DemoPartner[] {
   return [
     {
-      id: 10001,
+      id: DEMO_PARTNER_ID,
       phone: DEMO_PHONE,
       password: DEMO_PASSWORD,
       realname: '林晓雯',

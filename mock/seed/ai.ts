@@ -1,9 +1,6 @@
 import type { AiImageRecord, AiTaskStatus, AiVideoRecord } from '../../src/types/ai.ts'
 import { chinaTime } from './customers.ts'
-
-const MINUTE = 60_000
-const HOUR = 60 * MINUTE
-const DAY = 24 * HOUR
+import { MINUTE, HOUR, DAY } from './clock.ts'
 
 /** How long a new task stays in each running status before it moves on by itself. */
 export const STEP_MS: Readonly<Partial<Record<AiTaskStatus, number>>> = { IN_QUEUE: 8_000, GENERATING: 20_000 }
@@ -65,35 +62,59 @@ const IMAGE_PROMPTS = [
   '国风山水长卷，青绿设色',
 ]
 
+/** What a seeded task is made of; the rest of its record is the kind's own. */
+interface SeededTask<R extends AiImageRecord | AiVideoRecord> {
+  now: number
+  n: number
+  prefix: 'img' | 'vid'
+  prompt: string
+  end: ReturnType<typeof endOf>
+  /** The step it stands at, or undefined for its end. */
+  running?: number
+  result: R['taskResult']
+  createdAtMs: number
+  /** How long it ran when it has ended. */
+  ranMs: number
+  fields: Omit<R, 'id' | 'taskId' | 'prompt' | 'taskStatus' | 'taskResult' | 'createTime' | 'updateTime'>
+}
+
+/** A seeded task: one still running moves on a while after the seed; one ended holds its result when done. */
+function seededTask<R extends AiImageRecord | AiVideoRecord>(task: SeededTask<R>): DemoAiTask<R> {
+  const { now, n, end, result, createdAtMs } = task
+  const path = pathTo(end)
+  const step = task.running ?? path.length - 1
+  const ended = step === path.length - 1
+  const record = {
+    id: n,
+    taskId: `${task.prefix}-2024${String(n).padStart(4, '0')}`,
+    prompt: task.prompt,
+    ...task.fields,
+    taskStatus: path[step],
+    taskResult: ended && end === 'DONE' ? result : null,
+    createTime: chinaTime(createdAtMs),
+    updateTime: chinaTime(createdAtMs + (ended ? task.ranMs : 0)),
+  } as R
+  return { path, step, changeAt: ended ? undefined : now + SEED_STEP_MS, result, createdAtMs, record }
+}
+
 /** Image tasks over several pages, newest first: one still generating, one queued, the rest ended. */
 export function seedImageTasks(now = Date.now()): DemoAiTask<AiImageRecord>[] {
   return IMAGE_PROMPTS.map((prompt, i) => {
     const n = IMAGE_PROMPTS.length - i
-    const createdAtMs = now - ([40_000, 4 * MINUTE, 59 * MINUTE, 3 * HOUR][i] ?? (i - 3) * DAY + 5 * HOUR)
-    const end = i % 9 === 6 ? 'EXPIRED' : i % 9 === 8 ? 'NOT_FOUND' : 'DONE'
-    const path = pathTo(end)
-    const running = i === 0 ? 1 : i === 1 ? 0 : path.length - 1
     // The backend sends the results in each of its forms: a list, the JSON text of a list, one address.
     const result = i % 3 === 0 ? [demoPicture(n), demoPicture(n + 1)] : i % 3 === 1 ? JSON.stringify([demoPicture(n)]) : demoPicture(n)
-    const ended = running === path.length - 1
-    return {
-      path,
-      step: running,
-      changeAt: ended ? undefined : now + SEED_STEP_MS,
+    return seededTask<AiImageRecord>({
+      now,
+      n,
+      prefix: 'img',
+      prompt,
+      end: i % 9 === 6 ? 'EXPIRED' : i % 9 === 8 ? 'NOT_FOUND' : 'DONE',
+      running: i === 0 ? 1 : i === 1 ? 0 : undefined,
       result,
-      createdAtMs,
-      record: {
-        id: n,
-        taskId: `img-2024${String(n).padStart(4, '0')}`,
-        prompt,
-        size: i % 2 ? 1048576 : 4194304,
-        taskStatus: path[running],
-        taskResult: ended && end === 'DONE' ? result : null,
-        referenceImages: i % 4 === 0 ? [reference(n)] : [],
-        createTime: chinaTime(createdAtMs),
-        updateTime: chinaTime(createdAtMs + (ended ? 2 * MINUTE : 0)),
-      },
-    }
+      createdAtMs: now - ([40_000, 4 * MINUTE, 59 * MINUTE, 3 * HOUR][i] ?? (i - 3) * DAY + 5 * HOUR),
+      ranMs: 2 * MINUTE,
+      fields: { size: i % 2 ? 1048576 : 4194304, referenceImages: i % 4 === 0 ? [reference(n)] : [] },
+    })
   })
 }
 
@@ -119,32 +140,22 @@ const RATIOS = ['16:9', '4:3', '1:1', '3:4', '9:16', '21:9']
 export function seedVideoTasks(now = Date.now()): DemoAiTask<AiVideoRecord>[] {
   return VIDEO_PROMPTS.map((prompt, i) => {
     const n = VIDEO_PROMPTS.length - i
-    const createdAtMs = now - (i === 0 ? 2 * MINUTE : i * 7 * HOUR)
-    const end = i === 5 ? 'EXPIRED' : i === 9 ? 'NOT_FOUND' : 'DONE'
-    const path = pathTo(end)
-    const running = i === 0 ? 1 : path.length - 1
-    const ended = running === path.length - 1
-    const result = i % 2 ? [demoVideo(n)] : demoVideo(n)
-    const pictures = i % 3 === 0 ? [reference(n)] : []
-    return {
-      path,
-      step: running,
-      changeAt: ended ? undefined : now + SEED_STEP_MS,
-      result,
-      createdAtMs,
-      record: {
-        id: n,
-        taskId: `vid-2024${String(n).padStart(4, '0')}`,
-        prompt,
+    return seededTask<AiVideoRecord>({
+      now,
+      n,
+      prefix: 'vid',
+      prompt,
+      end: i === 5 ? 'EXPIRED' : i === 9 ? 'NOT_FOUND' : 'DONE',
+      running: i === 0 ? 1 : undefined,
+      result: i % 2 ? [demoVideo(n)] : demoVideo(n),
+      createdAtMs: now - (i === 0 ? 2 * MINUTE : i * 7 * HOUR),
+      ranMs: 5 * MINUTE,
+      fields: {
         frames: i % 2 ? 241 : 121,
         aspectRatio: RATIOS[i % RATIOS.length],
-        taskStatus: path[running],
-        taskResult: ended && end === 'DONE' ? result : null,
         // Older records name their pictures `referenceImages`.
-        ...(i % 6 === 3 ? { referenceImages: [reference(n)] } : { imageUrls: pictures }),
-        createTime: chinaTime(createdAtMs),
-        updateTime: chinaTime(createdAtMs + (ended ? 5 * MINUTE : 0)),
+        ...(i % 6 === 3 ? { referenceImages: [reference(n)] } : { imageUrls: i % 3 === 0 ? [reference(n)] : [] }),
       },
-    }
+    })
   })
 }

@@ -1,5 +1,6 @@
 /** The demo tenant's opportunity configuration, the customers' opportunities and the journey's richer entries. */
 import { chinaTime, type DemoCustomer, type DemoOperation } from './customers.ts'
+import { DAY } from './clock.ts'
 
 export interface DemoStage {
   id: number
@@ -68,7 +69,6 @@ export interface DemoOpportunity {
   invalidRemark: string
 }
 
-const DAY = 24 * 60 * 60 * 1000
 const dealStage = DEMO_STAGES.find((s) => s.type === 'deal')!
 
 /** One opportunity for most customers; every fifth has none yet. */

@@ -1,4 +1,5 @@
 /** The demo tenant's customer book: field options, customers of every status and the operations on them. */
+import { MINUTE, HOUR, DAY } from './clock.ts'
 
 export interface DemoOption {
   id: number
@@ -88,9 +89,6 @@ const JOURNEYS = ['新增了跟进记录', '更新了客户信息', '推进商�
 // Every status appears, with the followed ones most common.
 const STATUSES = ['customer_followup', 'lead_followup', 'customer_followup', 'lead_public', 'customer_public', 'lead_followup', 'lead_pending', 'customer_followup']
 
-const MINUTE = 60_000
-const HOUR = 60 * MINUTE
-const DAY = 24 * HOUR
 /** The backend's clock is China's. */
 const CHINA_OFFSET_MS = 8 * HOUR
 

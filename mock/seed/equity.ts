@@ -1,8 +1,7 @@
 /** The demo partner's equity packages (one with a single unit left, one used up) and who received them. */
 import type { EquityGiftRecord, EquityPackageRecord } from '../../src/types/equity.ts'
 import { chinaTime } from './customers.ts'
-
-const DAY = 24 * 60 * 60 * 1000
+import { DAY } from './clock.ts'
 
 export interface DemoEquityPackage extends EquityPackageRecord {
   initialQuantity: number

@@ -1,8 +1,7 @@
 /** The demo tenant's form records: what people entered in the forms of the partner's content and activities. */
 import type { ExtraField, FormRecord } from '@/types/form-record'
 import { chinaTime } from './customers.ts'
-
-const HOUR = 60 * 60 * 1000
+import { HOUR } from './clock.ts'
 
 interface Source {
   type: string | null

@@ -1,4 +1,5 @@
 import type { HelpArticle, HelpCategory } from '../../src/types/help.ts'
+import { DAY } from './clock.ts'
 
 export const HELP_CATEGORIES: HelpCategory[] = [
   { help_category_id: 1, help_category_name: '账号与登录' },
@@ -49,7 +50,6 @@ const TOPICS: Record<number, [string, string][]> = {
   ],
 }
 
-const DAY = 86_400_000
 const START = Date.UTC(2024, 8, 2, 2, 30)
 
 function displayTime(ms: number): string {

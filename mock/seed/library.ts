@@ -1,8 +1,8 @@
 /** The content libraries' categories and the kinds that only the libraries list: moments posts, posters, scripts, articles. */
 
 import { momentsFiles, posterPicture } from './content-detail.ts'
+import { DAY } from './clock.ts'
 
-const DAY = 24 * 60 * 60 * 1000
 const ago = (days: number, now: number) => now - days * DAY - 2 * 3_600_000
 
 /**

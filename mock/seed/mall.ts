@@ -1,8 +1,6 @@
 /** The demo mall's group-buy and seckill offers and its sign-up activities (the goods are in material.ts). */
 import { chinaTime } from './customers.ts'
-
-const DAY = 24 * 60 * 60 * 1000
-const HOUR = 60 * 60 * 1000
+import { HOUR, DAY } from './clock.ts'
 
 export interface DemoOffer {
   id: number

@@ -1,6 +1,5 @@
 /** The demo tenant's marketing content: videos, images, documents and brochures, and the mall's products. */
-
-const DAY = 24 * 60 * 60 * 1000
+import { DAY } from './clock.ts'
 
 export interface DemoMaterial {
   id: number
@@ -48,6 +47,40 @@ const ago = (days: number, now: number) => now - days * DAY - 3_600_000
 /** The library's older items, past the ones the home tab recommends: enough for a few pages of each list. */
 const MORE_TOPICS = ['门店引流', '会员复购', '社群运营', '节日营销', '私域转化', '直播带货', '异业合作', '老客转介绍', '新店开业', '季度冲刺', '品牌升级', '口碑传播', '线下沙龙', '数字化转型', '客户关怀', '年终回馈']
 
+/** How a list's older items are made: one per topic, alternating through the list's categories. */
+interface OlderItems {
+  count: number
+  firstId: number
+  /** What follows the topic in each title. */
+  suffix: string
+  categories: [id: number, name: string][]
+  views: (i: number) => number
+  shares: (i: number) => number
+  daysAgo: (i: number) => number
+  /** The item's picture or file. */
+  media: (i: number) => Pick<DemoMaterial, 'cover' | 'imageUrl' | 'fileUrl'>
+  page: string
+}
+
+function olderItems(now: number, items: OlderItems): DemoMaterial[] {
+  return MORE_TOPICS.slice(0, items.count).map((topic, i) => {
+    const [categoryId, categoryName] = items.categories[i % items.categories.length]!
+    return {
+      id: items.firstId + i,
+      title: `${topic}${items.suffix}`,
+      categoryId,
+      categoryName,
+      isTop: 0,
+      isRecommend: 0,
+      viewCount: items.views(i),
+      shareCount: items.shares(i),
+      createdAtMs: ago(items.daysAgo(i), now),
+      ...items.media(i),
+      page: items.page,
+    }
+  })
+}
+
 export function seedVideos(now = Date.now()): DemoMaterial[] {
   const rows: [string, number, string, number][] = [
     ['云帆数字品牌宣传片', 71, '品牌宣传', 1],
@@ -69,19 +102,20 @@ export function seedVideos(now = Date.now()): DemoMaterial[] {
     cover: `/static/demo/video-${(i % 4) + 1}.webp`,
     page: 'pages/video/detail',
   }))
-  const more = MORE_TOPICS.slice(0, 9).map((topic, i) => ({
-    id: 106 + i,
-    title: `${topic}实战课`,
-    categoryId: 72 + (i % 2),
-    categoryName: i % 2 ? '产品讲解' : '实战课程',
-    isTop: 0,
-    isRecommend: 0,
-    viewCount: 80 - i * 5,
-    shareCount: 20 - i,
-    createdAtMs: ago(40 + i * 7, now),
-    cover: `/static/demo/video-${(i % 4) + 1}.png`,
+  const more = olderItems(now, {
+    count: 9,
+    firstId: 106,
+    suffix: '实战课',
+    categories: [
+      [72, '实战课程'],
+      [73, '产品讲解'],
+    ],
+    views: (i) => 80 - i * 5,
+    shares: (i) => 20 - i,
+    daysAgo: (i) => 40 + i * 7,
+    media: (i) => ({ cover: `/static/demo/video-${(i % 4) + 1}.png` }),
     page: 'pages/video/detail',
-  }))
+  })
   return [...recommended, ...more]
 }
 
@@ -106,19 +140,20 @@ export function seedImages(now = Date.now()): DemoMaterial[] {
     imageUrl: `/static/demo/image-${(i % 4) + 1}.png`,
     page: 'pages/index/index',
   }))
-  const more = MORE_TOPICS.slice(0, 9).map((topic, i) => ({
-    id: 206 + i,
-    title: `${topic}配图`,
-    categoryId: 21 + (i % 2),
-    categoryName: i % 2 ? '产品图' : '营销海报',
-    isTop: 0,
-    isRecommend: 0,
-    viewCount: 30 - i,
-    shareCount: 9 - (i % 5),
-    createdAtMs: ago(30 + i * 5, now),
-    imageUrl: `/static/demo/image-${(i % 4) + 1}.png`,
+  const more = olderItems(now, {
+    count: 9,
+    firstId: 206,
+    suffix: '配图',
+    categories: [
+      [21, '营销海报'],
+      [22, '产品图'],
+    ],
+    views: (i) => 30 - i,
+    shares: (i) => 9 - (i % 5),
+    daysAgo: (i) => 30 + i * 5,
+    media: (i) => ({ imageUrl: `/static/demo/image-${(i % 4) + 1}.png` }),
     page: 'pages/index/index',
-  }))
+  })
   return [...recommended, ...more]
 }
 
@@ -149,20 +184,24 @@ export function seedDocuments(now = Date.now()): DemoMaterial[] {
   }))
   // Every kind of file, upper-case extensions and query parts among them, some with a cover.
   const files = ['PPTX?token=1', 'ppsx', 'dotx', 'XLS', 'xltx', 'pdf#page=2', 'docx', 'txt', 'mp4', 'PDF', 'csv?x=1', 'dot', 'pps', 'xlt', 'doc', '']
-  const more = MORE_TOPICS.map((topic, i) => ({
-    id: 309 + i,
-    title: `${topic}方案`,
-    categoryId: 41 + (i % 3),
-    categoryName: ['产品资料', '合同模板', '案例集'][i % 3]!,
-    isTop: 0,
-    isRecommend: 0,
-    viewCount: 60 - i * 3,
-    shareCount: 15 - (i % 7),
-    createdAtMs: ago(420 + i * 9, now),
-    fileUrl: files[i] ? `https://files.yunfan-demo.cn/docs/plan-${i + 1}.${files[i]}` : 'https://files.yunfan-demo.cn/docs/plan-readme',
-    ...(i % 5 === 0 ? { cover: '/static/demo/document-cover.png' } : {}),
+  const more = olderItems(now, {
+    count: MORE_TOPICS.length,
+    firstId: 309,
+    suffix: '方案',
+    categories: [
+      [41, '产品资料'],
+      [42, '合同模板'],
+      [43, '案例集'],
+    ],
+    views: (i) => 60 - i * 3,
+    shares: (i) => 15 - (i % 7),
+    daysAgo: (i) => 420 + i * 9,
+    media: (i) => ({
+      fileUrl: files[i] ? `https://files.yunfan-demo.cn/docs/plan-${i + 1}.${files[i]}` : 'https://files.yunfan-demo.cn/docs/plan-readme',
+      ...(i % 5 === 0 ? { cover: '/static/demo/document-cover.png' } : {}),
+    }),
     page: 'pages/document/detail',
-  }))
+  })
   return [...recommended, ...more]
 }
 
@@ -182,19 +221,20 @@ export function seedBrochures(now = Date.now()): DemoMaterial[] {
     cover: `/static/demo/brochure-${i + 1}.webp`,
     page: 'pages/brochure/detail',
   }))
-  const more = MORE_TOPICS.slice(0, 8).map((topic, i) => ({
-    id: 405 + i,
-    title: `${topic}彩页`,
-    categoryId: i % 2 ? 52 : 51,
-    categoryName: i % 2 ? '产品彩页' : '企业彩页',
-    isTop: 0,
-    isRecommend: 0,
-    viewCount: 40 - i * 2,
-    shareCount: 10 - i,
-    createdAtMs: ago(50 + i * 9, now),
-    cover: `/static/demo/brochure-${(i % 4) + 1}.png`,
+  const more = olderItems(now, {
+    count: 8,
+    firstId: 405,
+    suffix: '彩页',
+    categories: [
+      [51, '企业彩页'],
+      [52, '产品彩页'],
+    ],
+    views: (i) => 40 - i * 2,
+    shares: (i) => 10 - i,
+    daysAgo: (i) => 50 + i * 9,
+    media: (i) => ({ cover: `/static/demo/brochure-${(i % 4) + 1}.png` }),
     page: 'pages/brochure/detail',
-  }))
+  })
   return [...recommended, ...more]
 }
 

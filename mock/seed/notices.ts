@@ -1,30 +1,18 @@
 /** The partner's notices: visitors of shared content, new clue customers, points and commission, company notices. */
+import type { Notification } from '../../src/types/notice.ts'
+import { MINUTE, HOUR } from './clock.ts'
 
-export interface DemoNotice {
+/** A notice as the backend keeps it: the app's fields, with the time in ms instead of its display text. */
+type KeptFields = 'noticeType' | 'scope' | 'typeRefId' | 'isRead' | 'title' | 'summary' | 'body' | 'readCount'
+
+export interface DemoNotice
+  extends Required<Pick<Notification, KeptFields>>,
+    Omit<Notification, KeptFields | 'id' | 'createdAtHumanized' | 'visitorUserId' | 'visitorSeq'> {
   id: number
-  noticeType: string
-  scope: string
-  typeRefId: number | string | null
-  isRead: boolean
-  title: string
-  summary: string
-  /** Plain text in the lists; company notices keep their HTML for the notice page. */
-  body: string
   createdAtMs: number
-  readCount: number
-  visitorAvatar?: string
-  visitorNickname?: string
   visitorUserId?: number | null
-  visitorUniqueId?: string | null
   visitorSeq?: number | null
-  province?: string
-  city?: string
-  ip?: string
-  phoneType?: string
 }
-
-const MINUTE = 60_000
-const HOUR = 60 * MINUTE
 
 /** The radar's share code of a visitor, so that a notice leads to the visitor's trail. */
 const shareCodeOf = (userId: number) => `SC${userId.toString(36).toUpperCase()}`

@@ -1,61 +1,32 @@
 /** The demo tenant's sales orders across customers, and the contacts and follow-ups of a few customers. */
+import type { Contact } from '../../src/types/contact.ts'
+import type { DealOrder, DealProductLine } from '../../src/types/deal.ts'
+import type { FollowUpRecord } from '../../src/types/follow.ts'
 import { chinaTime, seedCustomers, type DemoCustomer } from './customers.ts'
+import { HOUR, DAY } from './clock.ts'
 
-export interface DemoDealLine {
-  id: number
-  title: string
-  pic?: string
-  price: number
-  quantity: number
-  total: number
-  payAmount?: number
-}
+/** A product line as the backend keeps it: the received amount only once finance has set it. */
+export type DemoDealLine = Omit<DealProductLine, 'payAmount'> & Partial<Pick<DealProductLine, 'payAmount'>>
 
-export interface DemoDeal {
-  id: number
-  orderNo: string
+/** An order with every field the app reads, as the backend keeps it. */
+export interface DemoDeal extends Required<Omit<DealOrder, 'customer' | 'customerId' | 'product'>> {
   customerId: number
-  paymentStatus: string
-  amount: number
-  receivableAmount: number
   product: DemoDealLine[]
-  files: string[]
-  dealTime: string
-  createdAt: string
   /** The creation time in ms: the list's sort key, newest first. */
   createdAtMs: number
-  orderRemark: string
   partnerId: number
-  partnerName: string
-  adminName: string
-  financeConfirmByName: string
-  financeConfirmTime: string
-  financeConfirmRemark: string
 }
 
-export interface DemoContact {
-  id: number
+export interface DemoContact extends Required<Omit<Contact, 'customerId'>> {
   customerId: number
-  name: string
-  mobile: string
-  wechat: string
-  gender: string
-  remark: string
-  createdAt: string
 }
 
-export interface DemoFollow {
-  id: number
+/** A follow-up; the contact and the attachments are there only when the partner gave them. */
+export interface DemoFollow extends Required<Omit<FollowUpRecord, 'customerId' | 'contactId' | 'contactName' | 'attachments'>> {
   customerId: number
-  action: string
-  content: string
   contactId?: number
   contactName?: string
-  images: string
   attachments?: string
-  followTime: string
-  createdAt: string
-  adminName: string
 }
 
 /** Files the demo backend serves itself (documents); pictures come from the app's demo folder. */
@@ -73,8 +44,6 @@ const PRODUCTS = [
 const STATUS_CYCLE = ['PENDING', 'CONFIRMED', 'PAID', 'PENDING', 'CANCEL', 'CONFIRMED', 'PENDING']
 const FINANCE = ['财务 周敏', '财务 陈立']
 const REMARKS = ['首年合作，含上门培训', '', '客户要求月底前开通', '']
-const HOUR = 3_600_000
-const DAY = 24 * HOUR
 
 function line(product: (typeof PRODUCTS)[number], quantity: number, paid?: number): DemoDealLine {
   const total = product.price * quantity

@@ -1,9 +1,7 @@
 /** The points mall's products, the demo partner's points log and its exchange orders in every status. */
 import type { ExchangeOrder, PointsLogEntry, PointsProduct } from '../../src/types/points.ts'
 import { chinaTime } from './customers.ts'
-
-const HOUR = 60 * 60 * 1000
-const DAY = 24 * HOUR
+import { DAY } from './clock.ts'
 
 export interface DemoPointsProduct extends PointsProduct {
   id: number

@@ -1,27 +1,18 @@
 /** The sales radar's visitors of shared content, their visits and how the content passed between them. */
+import type { RelationChain, Visitor, VisitRecord } from '../../src/types/radar.ts'
 
-export interface DemoVisitor {
+/** A visitor as the backend keeps it: the app's fields, with the share code and tags it does not list. */
+export interface DemoVisitor extends Required<Omit<Visitor, 'id' | 'cus_id' | 'firstVisitRecords'>> {
   id: number
-  avatar: string
-  nickname: string
-  name: string
-  isPartner: number
-  phone: string
-  shareCode: string
   cus_id: number | ''
-  createdAtShow: string
+  shareCode: string
   tags: string[]
 }
 
-export interface DemoVisit {
+/** A visit, with the visitor and the share code it came by. */
+export interface DemoVisit extends Required<VisitRecord> {
   userId: number
   shareCode: string
-  createdAt: string
-  visitContentName: string
-  visitTypeName: string
-  province: string
-  city: string
-  ip: string
 }
 
 const NICKNAMES = ['晴天小猪', '老周', 'Linda', '山水之间', '阿杰', '木子李', '一杯清茶', '奔跑的蜗牛', '小鱼儿', '向日葵', '陈师傅', '海风', '静待花开', '大刘', '橙子', '北城', 'Tony', '米粒', '许愿星', '阳光男孩', '知足常乐', '王姐']
@@ -91,7 +82,7 @@ export function seedVisits(visitors: DemoVisitor[]): DemoVisit[] {
 }
 
 /** The chain through which content reached a visitor; visitors at odd positions have none. */
-export function relationChainOf(visitors: DemoVisitor[], userId: number) {
+export function relationChainOf(visitors: DemoVisitor[], userId: number): RelationChain {
   const index = visitors.findIndex((v) => v.id === userId)
   if (index < 0 || index % 2 === 1) return { categories: [], nodes: [], links: [] }
   const me = visitors[index]!

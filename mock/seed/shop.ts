@@ -1,8 +1,7 @@
 /** The mall orders attributed to the demo partner, in every status. */
 import type { ShopOrder, ShopOrderLine } from '../../src/types/shop.ts'
 import { chinaTime } from './customers.ts'
-
-const HOUR = 60 * 60 * 1000
+import { HOUR } from './clock.ts'
 
 export interface DemoShopOrder extends ShopOrder {
   id: number

@@ -2,8 +2,7 @@
 import type { ActivitySignup } from '../../src/types/activity.ts'
 import { chinaTime } from './customers.ts'
 import type { DemoActivity } from './mall.ts'
-
-const HOUR = 60 * 60 * 1000
+import { HOUR } from './clock.ts'
 
 export interface DemoSignup extends Omit<ActivitySignup, 'activity' | 'partner'> {
   id: number

@@ -2,8 +2,7 @@
 import type { TrainingPicture, TrainingText } from '@/types/training'
 import { DEMO_PICTURES } from './content-detail.ts'
 import { chinaTime } from './customers.ts'
-
-const DAY = 24 * 60 * 60 * 1000
+import { DAY } from './clock.ts'
 
 const TALK_TOPICS = ['开场破冰', '需求挖掘', '产品介绍', '价格异议', '竞品对比', '促成签约', '售后回访', '转介绍']
 const BOOK_TOPICS = ['合伙人入门', '私域运营', '社群裂变', '门店数字化', '短视频获客', '客户分层管理', '数据复盘']

@@ -1,9 +1,7 @@
 /** The demo partner's commission log, its withdrawals in every status and the withdrawal rules. */
 import type { CommissionEntry, WithdrawalRecord, WithdrawalSetting } from '../../src/types/withdraw.ts'
 import { chinaTime } from './customers.ts'
-
-const HOUR = 60 * 60 * 1000
-const DAY = 24 * HOUR
+import { HOUR, DAY } from './clock.ts'
 
 export interface DemoCommissionEntry extends CommissionEntry {
   id: number
