@@ -1,6 +1,7 @@
 import type { CustomerOpportunity, OpportunityCloseBody, OpportunityConfig, OpportunityReason, OpportunityStage, OpportunityUpdateBody } from '@/types/customer'
 import { formatSecond, parseDateTimeText } from '@/utils/date'
 import { log } from '@/utils/log'
+import { readJsonList } from '@/utils/json-list'
 
 type Id = number | string
 
@@ -42,20 +43,7 @@ export function endRemark(record: EndTexts): string {
 }
 
 /** A JSON text of a list inside the configuration; undefined when it does not parse to a list. */
-function parseList(text: unknown, what: string): unknown[] | undefined {
-  if (Array.isArray(text)) return text
-  if (text === undefined || text === null || text === '') return []
-  try {
-    const value: unknown = JSON.parse(String(text))
-    if (Array.isArray(value)) return value
-    if (value === null) return []
-  } catch (error) {
-    log.error(`解析${what}失败:`, error)
-    return undefined
-  }
-  log.error(`解析${what}失败: not a list`)
-  return undefined
-}
+const parseList = (text: unknown, what: string) => readJsonList(text, (reason) => log.error(`解析${what}失败:`, reason))
 
 /** The stages of the bar, in the configuration's order; an unreadable text gives none. */
 export function parseStages(text: unknown): OpportunityStage[] {

@@ -1,16 +1,13 @@
+import { attachmentBadge, attachmentExtension, attachmentKind, attachmentName } from '@/utils/attachment'
 import {
   checkContact,
   checkEnd,
   checkFollow,
   checkOrder,
   emptyOpportunity,
-  fileBadge,
-  fileExtension,
-  fileKind,
   followBody,
   journeyContent,
   legacyCustomerId,
-  legacyFileName,
   legacyOrderStatus,
   linesOfOrder,
   mergeOpportunity,
@@ -114,19 +111,19 @@ describe('saving an order', () => {
 
 describe('files of orders and follow-ups', () => {
   it.each([
-    { name: 'an encoded name with a query', url: 'https://f/a/%E6%8A%A5%E5%91%8A.pdf?sign=1', fileName: '报告.pdf', extension: 'PDF', badge: 'PDF', kind: 'file' },
-    { name: 'Word in upper case', url: 'https://f/report.DOCX', fileName: 'report.DOCX', extension: 'DOCX', badge: 'Word', kind: 'file' },
+    { name: 'an encoded name with a query', url: 'https://f/a/%E6%8A%A5%E5%91%8A.pdf?sign=1', fileName: '报告.pdf', extension: 'PDF', badge: 'PDF', kind: 'document' },
+    { name: 'Word in upper case', url: 'https://f/report.DOCX', fileName: 'report.DOCX', extension: 'DOCX', badge: 'Word', kind: 'document' },
     { name: 'a picture', url: 'https://f/Scan.PNG', fileName: 'Scan.PNG', extension: 'PNG', badge: 'PNG', kind: 'image' },
-    { name: 'a picture with a query is a document', url: 'https://f/scan.png?x=1', fileName: 'scan.png', extension: 'PNG', badge: 'PNG', kind: 'file' },
+    { name: 'a picture with a query is a document', url: 'https://f/scan.png?x=1', fileName: 'scan.png', extension: 'PNG', badge: 'PNG', kind: 'document' },
     { name: 'a video', url: 'https://f/clip.MOV', fileName: 'clip.MOV', extension: 'MOV', badge: 'MOV', kind: 'video' },
-    { name: 'no dot', url: 'https://f/readme', fileName: 'readme', extension: 'FILE', badge: 'FILE', kind: 'file' },
-    { name: 'an undecodable name', url: 'https://f/100%.txt', fileName: '附件文件', extension: 'FILE', badge: 'FILE', kind: 'file' },
-    { name: 'an empty address', url: '', fileName: '未知文件', extension: 'FILE', badge: 'FILE', kind: 'file' },
+    { name: 'no dot', url: 'https://f/readme', fileName: 'readme', extension: 'FILE', badge: 'FILE', kind: 'document' },
+    { name: 'an undecodable name', url: 'https://f/100%.txt', fileName: '附件文件', extension: 'FILE', badge: 'FILE', kind: 'document' },
+    { name: 'an empty address', url: '', fileName: '未知文件', extension: 'FILE', badge: 'FILE', kind: 'document' },
   ])('$name', ({ url, fileName, extension, badge, kind }) => {
-    expect(legacyFileName(url)).toBe(fileName)
-    expect(fileExtension(url)).toBe(extension)
-    expect(fileBadge(url)).toBe(badge)
-    expect(fileKind(url)).toBe(kind)
+    expect(attachmentName(url)).toBe(fileName)
+    expect(attachmentExtension(url)).toBe(extension)
+    expect(attachmentBadge(url)).toBe(badge)
+    expect(attachmentKind(url)).toBe(kind)
   })
 
   it.each([

@@ -2,7 +2,8 @@ import type { Contact, ContactBody, CustomerOpportunity, FollowUpBody, FollowUpR
 import type { DealCatalogueBody, DealOrder } from '@/types/deal'
 import { formatDay, formatMinute, formatRelativeTime, parseDateTimeText } from '@/utils/date'
 import { log } from '@/utils/log'
-import { fileTypeBadge } from '@/components/custom-upload/upload-entries'
+import { readJsonList } from '@/utils/json-list'
+import { addressList, attachmentName } from '@/utils/attachment'
 
 /** The page's customer: `customerId`, else `id`, kept as the text it arrives in; none without either. */
 export function legacyCustomerId(query: Record<string, string | undefined>): string | undefined {
@@ -22,16 +23,10 @@ export interface ReasonChoice {
   label: string
 }
 
-/** A JSON text of records; an absent, empty or unreadable text, or one that is no list, gives none. */
+/** The records a JSON text of the configuration holds; an absent or unreadable text, or one that is no list, gives none. */
 export function parseRecords<T>(text: unknown, what: string): T[] {
-  if (typeof text !== 'string' || text === '') return Array.isArray(text) ? (text as T[]) : []
-  try {
-    const value: unknown = JSON.parse(text)
-    return Array.isArray(value) ? (value.filter((v) => v && typeof v === 'object') as T[]) : []
-  } catch (error) {
-    log.warn(`reading ${what} failed:`, error)
-    return []
-  }
+  const list = readJsonList(text, (reason) => log.warn(`reading ${what} failed:`, reason)) ?? []
+  return list.filter((v) => v && typeof v === 'object') as T[]
 }
 
 /** A reason list of the configuration as picker choices (the id as text, the name shown). */
@@ -227,22 +222,6 @@ export function followType(action: string | undefined): { label: string; icon: s
   return FOLLOW_TYPES.find((t) => t.value === action) ?? { label: '其他', icon: 'more-o' }
 }
 
-/** A JSON text of addresses; unreadable or not a list gives none. */
-export function urlList(text: string | null | undefined): string[] {
-  return parseRecordsOrTexts(text).filter((u): u is string => typeof u === 'string' && u !== '')
-}
-
-function parseRecordsOrTexts(text: string | null | undefined): unknown[] {
-  if (!text) return []
-  try {
-    const value: unknown = JSON.parse(text)
-    return Array.isArray(value) ? value : []
-  } catch (error) {
-    log.warn('reading a list of files failed:', error)
-    return []
-  }
-}
-
 export interface FollowForm {
   action: string
   content: string
@@ -280,8 +259,8 @@ export function followForm(record: FollowUpRecord): FollowForm {
   return {
     action: record.action ?? '',
     content: record.content ?? '',
-    images: urlList(record.images),
-    attachments: urlList(record.attachments),
+    images: addressList(record.images),
+    attachments: addressList(record.attachments),
     contactId: record.contactId,
     contactName: record.contactName,
   }
@@ -289,43 +268,9 @@ export function followForm(record: FollowUpRecord): FollowForm {
 
 // ---- order files ---------------------------------------------------------------------------
 
-/** The part after the last "/", cut at the first "?", decoded; "附件文件" when empty or undecodable, "未知文件" without an address. */
-export function legacyFileName(url: string | null | undefined): string {
-  if (!url) return '未知文件'
-  const last = (url.slice(url.lastIndexOf('/') + 1).split('?')[0] ?? '').split('#')[0] ?? ''
-  try {
-    return decodeURIComponent(last) || '附件文件'
-  } catch {
-    // A malformed percent sequence names no file.
-    return '附件文件'
-  }
-}
-
-/** The extension of the file name in upper case; "FILE" without one. */
-export function fileExtension(url: string | null | undefined): string {
-  if (!url) return 'FILE'
-  const name = legacyFileName(url)
-  const dot = name.lastIndexOf('.')
-  return dot >= 0 && dot < name.length - 1 ? name.slice(dot + 1).toUpperCase() : 'FILE'
-}
-
-export function fileBadge(url: string | null | undefined): string {
-  return fileTypeBadge(fileExtension(url))
-}
-
-const IMAGE_END = /\.(jpg|jpeg|png|gif|webp|bmp|svg)$/i
-const VIDEO_END = /\.(mp4|avi|mov|wmv|flv|mkv|webm|m4v)$/i
-
-/** By how the address ends: a query after the extension makes it a document. */
-export function fileKind(url: string): 'image' | 'video' | 'file' {
-  if (IMAGE_END.test(url)) return 'image'
-  if (VIDEO_END.test(url)) return 'video'
-  return 'file'
-}
-
 /** The name a downloaded file is kept under in the private folder: one plain segment, never a path. */
 export function savedFileName(url: string, now: number = Date.now()): string {
-  const name = Array.from(legacyFileName(url), (c) => (c.charCodeAt(0) < 0x20 || '\\/:*?"<>|'.includes(c) ? '_' : c))
+  const name = Array.from(attachmentName(url), (c) => (c.charCodeAt(0) < 0x20 || '\\/:*?"<>|'.includes(c) ? '_' : c))
     .join('')
     .replace(/^\.+/, '_')
   return `${now}-${name.slice(-120) || 'file'}`
