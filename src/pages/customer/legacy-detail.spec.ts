@@ -1,6 +1,6 @@
 import { attachmentBadge, attachmentExtension, attachmentKind, attachmentName } from '@/utils/attachment'
+import { checkContact } from '@/components/contact-record/contact-rules'
 import {
-  checkContact,
   checkEnd,
   checkFollow,
   checkOrder,

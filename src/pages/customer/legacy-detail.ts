@@ -1,4 +1,4 @@
-import type { Contact, ContactBody, CustomerOpportunity, FollowUpBody, FollowUpRecord, Gender } from '@/types/customer'
+import type { CustomerOpportunity, FollowUpBody, FollowUpRecord } from '@/types/customer'
 import type { DealCatalogueBody, DealOrder } from '@/types/deal'
 import { formatDay, formatMinute, formatRelativeTime, parseDateTimeText } from '@/utils/date'
 import { log } from '@/utils/log'
@@ -158,54 +158,6 @@ export function journeyLetter(type: string | undefined): string {
 export function money2(value: number | string | null | undefined): string {
   const number = value === undefined || value === null || value === '' ? 0 : Number(value)
   return `¥${(Number.isFinite(number) ? number : 0).toFixed(2)}`
-}
-
-// ---- contacts ------------------------------------------------------------------------------
-
-export const GENDERS: readonly { value: Gender; label: string }[] = [
-  { value: 'male', label: '男' },
-  { value: 'female', label: '女' },
-  { value: 'unknown', label: '未知' },
-]
-
-export function genderText(gender: string | null | undefined): string {
-  return GENDERS.find((g) => g.value === gender)?.label ?? '未知'
-}
-
-export interface ContactForm {
-  name: string
-  mobile: string
-  wechat: string
-  gender: string
-  remark: string
-}
-
-const MOBILE = /^1[3-9]\d{9}$/
-
-export function checkContact(form: ContactForm, customerId: string | undefined): string | undefined {
-  if (!form.name.trim()) return '请输入联系人姓名'
-  if (!form.mobile.trim()) return '请输入手机号'
-  if (!MOBILE.test(form.mobile.trim())) return '请输入正确的手机号'
-  if (!form.gender) return '请选择性别'
-  if (!customerId) return '客户ID不存在'
-  return undefined
-}
-
-export function contactBody(form: ContactForm, customerId: string, id?: number): ContactBody {
-  const body: ContactBody = {
-    customerId,
-    name: form.name.trim(),
-    mobile: form.mobile.trim(),
-    wechat: (form.wechat ?? '').trim(),
-    gender: form.gender as Gender,
-    remark: (form.remark ?? '').trim(),
-  }
-  if (id !== undefined) body.id = id
-  return body
-}
-
-export function contactForm(contact: Contact): ContactForm {
-  return { name: contact.name ?? '', mobile: contact.mobile ?? '', wechat: contact.wechat ?? '', gender: contact.gender ?? '', remark: contact.remark ?? '' }
 }
 
 // ---- follow-ups ----------------------------------------------------------------------------
