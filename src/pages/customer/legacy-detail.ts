@@ -3,6 +3,7 @@ import type { DealCatalogueBody, DealOrder } from '@/types/deal'
 import { formatDay, formatMinute, formatRelativeTime, parseDateTimeText } from '@/utils/date'
 import { log } from '@/utils/log'
 import { readJsonList } from '@/utils/json-list'
+import { endActionOf } from '@/components/opportunity-info-card/opportunity'
 import { addressList, attachmentName } from '@/utils/attachment'
 
 /** The page's customer: `customerId`, else `id`, kept as the text it arrives in; none without either. */
@@ -106,20 +107,12 @@ export function opportunityAmount(amount: number | string | undefined): string {
   return isSet(amount) ? String(amount) : '0.00'
 }
 
-export const END_ACTIONS = [
-  { label: '输单', type: 'lose', reasons: 'loseReasons' },
-  { label: '无效', type: 'invalid', reasons: 'invalidReasons' },
-  { label: '暂不跟进', type: 'pause', reasons: 'pauseReasons' },
-] as const
-
-export type EndType = (typeof END_ACTIONS)[number]['type']
-
 /** The end sheet's checks, in order; the reason is required although its placeholder says optional. */
 export function checkEnd(action: string, reason: string, customerId: string | undefined): string | undefined {
   if (!action) return '请选择结束操作'
   if (!reason) return '请选择结束原因'
   if (!customerId) return '客户ID不存在'
-  if (!END_ACTIONS.some((a) => a.label === action)) return '无效的操作类型'
+  if (!endActionOf(action)) return '无效的操作类型'
   return undefined
 }
 
