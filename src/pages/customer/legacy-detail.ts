@@ -3,7 +3,7 @@ import type { DealCatalogueBody, DealOrder } from '@/types/deal'
 import { formatDay, formatMinute, formatRelativeTime, parseDateTimeText } from '@/utils/date'
 import { log } from '@/utils/log'
 import { readJsonList } from '@/utils/json-list'
-import { endActionOf } from '@/components/opportunity-info-card/opportunity'
+import { endActionOf, endReason, endRemark, endType, opportunityState as cardState } from '@/components/opportunity-info-card/opportunity'
 import { addressList, attachmentName } from '@/utils/attachment'
 
 /** The page's customer: `customerId`, else `id`, kept as the text it arrives in; none without either. */
@@ -64,7 +64,6 @@ export function emptyOpportunity(): OpportunityView {
 
 const isSet = (value: unknown) => value !== undefined && value !== null && value !== '' && value !== 0 && value !== '0'
 const flag = (value: unknown) => (value === 1 ? 1 : 0)
-const firstText = (...values: unknown[]) => (values.find((v) => typeof v === 'string' && v !== '') as string | undefined) ?? ''
 
 /** A loaded record over the kept values: the plain values only when set, the stage when present, the flags always. */
 export function mergeOpportunity(kept: OpportunityView, record: CustomerOpportunity & { ownerId?: unknown }): OpportunityView {
@@ -83,9 +82,9 @@ export function mergeOpportunity(kept: OpportunityView, record: CustomerOpportun
   next.isLost = flag(record.isLost)
   next.isPause = flag(record.isPause)
   next.isInvalid = flag(record.isInvalid)
-  next.endType = next.isLost ? '输单' : next.isPause ? '暂不跟进' : next.isInvalid ? '无效' : ''
-  next.endReason = firstText(record.pauseReasonName, record.loseReasonName, record.invalidReasonName)
-  next.endRemark = firstText(record.pauseRemark, record.loseRemark, record.invalidRemark)
+  next.endType = endType(next)
+  next.endReason = endReason(record)
+  next.endRemark = endRemark(record)
   return next
 }
 
@@ -93,8 +92,8 @@ export type OpportunityState = 'active' | 'dealt' | 'ended'
 
 /** Ended wins over dealt, as the bar's red wins over green. */
 export function opportunityState(o: Pick<OpportunityView, 'isDeal' | 'isClosed' | 'isLost' | 'isPause' | 'isInvalid'>): OpportunityState {
-  if (o.isClosed || o.isLost || o.isPause || o.isInvalid) return 'ended'
-  return o.isDeal ? 'dealt' : 'active'
+  const state = cardState(o)
+  return state.ended ? 'ended' : state.dealt ? 'dealt' : 'active'
 }
 
 /** A stage after the current one is grey; a missing current stage counts as 0. */
@@ -102,10 +101,6 @@ export function stageIsAhead(stage: StageEntry, currentStageId: number | string 
   return Number(stage.id) > Number(currentStageId ?? 0)
 }
 
-/** The amount line: as received, or "0.00" when empty or zero. */
-export function opportunityAmount(amount: number | string | undefined): string {
-  return isSet(amount) ? String(amount) : '0.00'
-}
 
 /** The end sheet's checks, in order; the reason is required although its placeholder says optional. */
 export function checkEnd(action: string, reason: string, customerId: string | undefined): string | undefined {
