@@ -129,4 +129,18 @@ describe('legacy customer detail page', () => {
     expect(bodies['/crmContacts/save']).toEqual([expect.objectContaining({ customerId: '5001', name: '韩梅梅', mobile: '13812345678', gender: 'female' })])
     wrapper.unmount()
   })
+
+  it('shows the customer in the customer card\'s sheet and keeps no change of it', async () => {
+    const { wrapper, paths } = await openPage({ customerId: '5001' })
+    document.querySelector<HTMLButtonElement>('.block__link')!.click()
+    await settle()
+    const name = document.querySelector<HTMLInputElement>('.edit-sheet [placeholder="请输入客户名称"]')!
+    expect(name.value).toBe(wrapper.find('.block__name').text())
+    name.value = '改过的名字'
+    name.dispatchEvent(new Event('input'))
+    document.querySelector<HTMLButtonElement>('.edit-sheet .sheet__save')!.click()
+    await settle()
+    expect(paths.filter((p) => p.startsWith('/crmCustomer/') && p !== '/crmCustomer/info')).toEqual([])
+    wrapper.unmount()
+  })
 })
