@@ -1,4 +1,6 @@
 import { attachmentBadge, attachmentExtension, attachmentKind, attachmentName } from '@/utils/attachment'
+import { journeyContent } from '@/components/customer-journey/journey'
+import { formatMoney } from '@/components/order-record/order-rules'
 import { checkContact } from '@/components/contact-record/contact-rules'
 import {
   checkEnd,
@@ -6,12 +8,10 @@ import {
   checkOrder,
   emptyOpportunity,
   followBody,
-  journeyContent,
   legacyCustomerId,
   legacyOrderStatus,
   linesOfOrder,
   mergeOpportunity,
-  money2,
   opportunityState,
   orderAmount,
   orderBody,
@@ -106,7 +106,7 @@ describe('saving an order', () => {
     { name: 'whole', value: 88, text: '¥88.00' },
     { name: 'a tie goes up', value: 0.125, text: '¥0.13' },
     { name: 'the exact double decides', value: 1.005, text: '¥1.00' },
-  ])('money: $name', ({ value, text }) => expect(money2(value)).toBe(text))
+  ])('money: $name', ({ value, text }) => expect(formatMoney(value)).toBe(text))
 })
 
 describe('files of orders and follow-ups', () => {

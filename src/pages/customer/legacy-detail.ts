@@ -132,20 +132,9 @@ export function minuteText(text: string | null | undefined): string {
   return time ? formatMinute(time) : text || '-'
 }
 
-/** The journey's HTML with every line-break tag turned into a line break (the sanitiser runs after it). */
-export function journeyContent(html: string | null | undefined): string {
-  return (html ?? '').replace(/<br\s*\/?>/gi, '\n')
-}
-
 /** The journey's letter: "管" for administrators, "合" for everyone else. */
 export function journeyLetter(type: string | undefined): string {
   return type === 'admin' ? '管' : '合'
-}
-
-/** "¥" and two decimals (rounded on the exact value, a tie going up); "¥0.00" when absent. */
-export function money2(value: number | string | null | undefined): string {
-  const number = value === undefined || value === null || value === '' ? 0 : Number(value)
-  return `¥${(Number.isFinite(number) ? number : 0).toFixed(2)}`
 }
 
 // ---- follow-ups ----------------------------------------------------------------------------
