@@ -1,10 +1,10 @@
 import { attachmentBadge, attachmentExtension, attachmentKind, attachmentName } from '@/utils/attachment'
 import { journeyContent } from '@/components/customer-journey/journey'
 import { formatMoney } from '@/components/order-record/order-rules'
+import { checkFollow } from '@/components/follow-record/follow-rules'
 import { checkContact } from '@/components/contact-record/contact-rules'
 import {
   checkEnd,
-  checkFollow,
   checkOrder,
   emptyOpportunity,
   followBody,
@@ -185,7 +185,7 @@ describe('contact and follow-up forms', () => {
     { name: 'no type', form: { action: '', content: 'x' }, problem: '请选择跟进类型' },
     { name: 'blank content', form: { action: 'visit', content: '  ' }, problem: '请输入跟进内容' },
     { name: 'complete', form: { action: 'visit', content: '上门' }, problem: undefined },
-  ])('follow-up check: $name', ({ form, problem }) => expect(checkFollow({ images: [], attachments: [], ...form }, '1')).toBe(problem))
+  ])('follow-up check: $name', ({ form, problem }) => expect(checkFollow(form, '1')).toBe(problem))
 
   it('sends empty lists as "[]", so removing every attachment of an edited record is saved', () => {
     expect(followBody({ action: 'visit', content: ' 上门 ', images: [], attachments: [] }, '5001', 3)).toEqual({

@@ -160,13 +160,6 @@ export interface FollowForm {
   contactName?: string
 }
 
-export function checkFollow(form: FollowForm, customerId: string | undefined): string | undefined {
-  if (!form.action) return '请选择跟进类型'
-  if (!form.content.trim()) return '请输入跟进内容'
-  if (!customerId) return '客户ID不存在'
-  return undefined
-}
-
 /** The save body; the attachments always go as the JSON text of what the uploader holds, so removing them all is saved too. */
 export function followBody(form: FollowForm, customerId: string, id?: number): FollowUpBody {
   const body: FollowUpBody = {
