@@ -6,6 +6,7 @@ import { DANGER_COLOR, ui } from '@/platform/ui'
 import type { ListAnswer, PageQuery } from '@/types/answer'
 import { log } from '@/utils/log'
 import { failureMessage } from '@/utils/request'
+import { hasCustomerId } from '@/utils/customer-id'
 
 /** How long a sheet stays open after its save succeeded, so the partner reads the toast. */
 export const CLOSE_AFTER_SAVE_MS = 1500
@@ -13,8 +14,6 @@ export const DONE_TOAST_MS = 2000
 const NETWORK_FALLBACK = '网络错误，请稍后重试'
 
 type CustomerId = number | string | null | undefined
-
-export const hasCustomerId = (id: CustomerId): id is number | string => id !== '' && id !== undefined && id !== null
 
 export interface SaveRequest {
   /** The first problem that stops the save, shown as a toast; undefined lets it go. */

@@ -4,6 +4,7 @@ import { newEntryId } from '@/components/custom-upload/upload-entries'
 import type { FollowType, FollowUpBody } from '@/types/follow'
 import { lastSegment } from '@/utils/attachment'
 import { formatRelativeTime } from '@/utils/date'
+import { hasCustomerId } from '@/utils/customer-id'
 
 export const FOLLOW_PAGE_SIZE = 10
 export const CONTENT_LIMIT = 500
@@ -102,13 +103,12 @@ export interface FollowForm {
 
 export const emptyFollowForm = (): FollowForm => ({ action: '', content: '', contactId: undefined, contactName: '', images: [], attachments: [] })
 
-const hasCustomer = (customerId: number | string | undefined | null) => customerId !== undefined && customerId !== null && customerId !== ''
 
 /** The first check that stops a save, as its toast; undefined when the form may be saved. */
 export function checkFollow(form: Pick<FollowForm, 'action' | 'content'>, customerId: number | string | undefined | null): string | undefined {
   if (!form.action.trim()) return '请选择跟进类型'
   if (!form.content.trim()) return '请输入跟进内容'
-  if (!hasCustomer(customerId)) return '客户ID不存在'
+  if (!hasCustomerId(customerId)) return '客户ID不存在'
   return undefined
 }
 

@@ -2,6 +2,7 @@ import type { CustomerOpportunity, OpportunityCloseBody, OpportunityConfig, Oppo
 import { formatSecond, parseDateTimeText } from '@/utils/date'
 import { log } from '@/utils/log'
 import { readJsonList } from '@/utils/json-list'
+import { hasCustomerId } from '@/utils/customer-id'
 
 type Id = number | string
 
@@ -111,7 +112,7 @@ export interface EndForm {
 export function endProblem(form: EndForm, customerId: Id | null | undefined): string | undefined {
   if (!endActionOf(form.action)) return '请选择结束操作'
   if (!form.reason) return '请选择结束原因'
-  if (customerId === undefined || customerId === null || customerId === '') return '客户ID不存在'
+  if (!hasCustomerId(customerId)) return '客户ID不存在'
   return undefined
 }
 
@@ -169,7 +170,7 @@ export function editFormOf(
 export function editProblem(form: EditForm): string | undefined {
   if (!form.amount.trim()) return '请输入商机金额'
   if (!Number.isFinite(Number(form.amount))) return '请输入正确的商机金额'
-  if (form.customerId === undefined || form.customerId === null || form.customerId === '') return '客户ID不存在'
+  if (!hasCustomerId(form.customerId)) return '客户ID不存在'
   return undefined
 }
 

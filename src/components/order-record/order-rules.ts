@@ -2,6 +2,7 @@ import type { ConfigType } from 'dayjs'
 import type { Product } from '@/types/mall'
 import type { DealBody, DealOrder, DealProductLine, OrderProductItem, ProductOption } from '@/types/deal'
 import { formatMinute, formatSecond, parseDateTimeText } from '@/utils/date'
+import { hasCustomerId } from '@/utils/customer-id'
 
 export const ORDER_PAGE_SIZE = 10
 export const MAX_QUANTITY = 9999
@@ -150,7 +151,7 @@ export function checkOrder(form: OrderForm): string | undefined {
   if (!form.amount || !(Number(form.amount) > 0)) return '实付金额需大于0'
   if (!form.dealTime) return '请选择成交时间'
   if (!DEAL_TIME_FORM.test(form.dealTime)) return '成交时间格式不正确'
-  if (form.customerId === undefined || form.customerId === null || form.customerId === '') return '客户ID不存在'
+  if (!hasCustomerId(form.customerId)) return '客户ID不存在'
   return undefined
 }
 
