@@ -1,6 +1,7 @@
 import type { Contact, ContactBody } from '@/types/contact'
 import type { Gender } from '@/types/customer'
 import { formatDay, parseDateTimeText } from '@/utils/date'
+import { hasCustomerId } from '@/utils/customer-id'
 
 export const CONTACT_PAGE_SIZE = 10
 export const REMARK_LIMIT = 200
@@ -56,7 +57,7 @@ export function checkContact(form: ContactForm, customerId: number | string | un
   // As typed: a blank around the number is refused, not trimmed away.
   if (!MOBILE.test(form.mobile)) return '请输入正确的手机号'
   if (!form.gender.trim()) return '请选择性别'
-  if (customerId === undefined || customerId === null || customerId === '') return '客户ID不存在'
+  if (!hasCustomerId(customerId)) return '客户ID不存在'
   return undefined
 }
 

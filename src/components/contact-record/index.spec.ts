@@ -34,7 +34,7 @@ describe('contact-record', () => {
     await inputs[1]!.setValue('13712345678')
     const sheet = wrapper.findComponent({ name: 'contact-sheet' })
     ;(sheet.vm as unknown as { $: { setupState: { form: { gender: string } } } }).$.setupState.form.gender = 'female'
-    const save = wrapper.find('.contact-sheet__save')
+    const save = wrapper.find('.sheet__save')
     await save.trigger('click')
     await save.trigger('click')
     await vi.advanceTimersByTimeAsync(50)

@@ -1,4 +1,5 @@
-import { countLimitText, entryFromPick, fileKind, fileTypeBadge, fileTypeIcon, formatFileSize, newEntryId, transition, type UploadFileItem } from './upload-entries'
+import { countLimitText, entryFromPick, fileKind, fileTypeIcon, formatFileSize, newEntryId, transition, type UploadFileItem } from './upload-entries'
+import { fileTypeBadge } from '@/utils/attachment'
 
 describe('entries from the chooser', () => {
   it('an id is "file-", the clock, "-" and 9 base-36 characters', () => {

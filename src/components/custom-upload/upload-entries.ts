@@ -142,29 +142,6 @@ export function fileTypeIcon(fileType: string): string {
   }
 }
 
-const BADGES: Record<string, string> = {
-  '': '文件',
-  pdf: 'PDF',
-  doc: 'Word',
-  docx: 'Word',
-  xls: 'Excel',
-  xlsx: 'Excel',
-  ppt: 'PPT',
-  pptx: 'PPT',
-  txt: '文本',
-  zip: 'ZIP',
-  rar: 'RAR',
-  '7z': '7Z',
-  mp3: '音频',
-  wav: '音频',
-  m4a: '音频',
-}
-
-export function fileTypeBadge(fileType: string): string {
-  const type = fileType.toLowerCase()
-  return Object.hasOwn(BADGES, type) ? BADGES[type]! : type.toUpperCase()
-}
-
 export function formatFileSize(size: number | undefined): string {
   if (!size || size <= 0) return '0 B'
   let unit = 0

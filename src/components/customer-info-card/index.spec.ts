@@ -44,7 +44,7 @@ async function mountCard(extra: Record<string, unknown> = {}) {
   return wrapper
 }
 
-const sheetButton = (wrapper: ReturnType<typeof mount>, text: string) => wrapper.findAll('.edit-sheet__bar button').find((b) => b.text() === text)!
+const sheetButton = (wrapper: ReturnType<typeof mount>, text: string) => wrapper.findAll('.sheet__bar button').find((b) => b.text() === text)!
 
 describe('customer-info-card', () => {
   afterEach(() => {
@@ -123,7 +123,7 @@ describe('customer-info-card', () => {
     expect(noTags.text()).toBe('客户暂无标签，点此设置标签')
     await noTags.trigger('click')
     await settle()
-    expect(wrapper.find('.edit-sheet__title').exists()).toBe(true)
+    expect(wrapper.find('.sheet__title').exists()).toBe(true)
     wrapper.unmount()
   })
 })

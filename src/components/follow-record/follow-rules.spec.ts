@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { UploadFileItem } from '@/components/custom-upload/upload-entries'
-import { addressList, attachmentBadge, attachmentName, checkFollow, emptyFollowForm, entriesFromAddresses, followBody, followTypeOf, formatFollowTime, withUploaded, withoutRemoved } from './follow-rules'
+import { addressList, attachmentExtension, attachmentName } from '@/utils/attachment'
+import { checkFollow, emptyFollowForm, entriesFromAddresses, followBody, followTypeOf, formatFollowTime, withUploaded, withoutRemoved } from './follow-rules'
 import { saveTransition } from '@/hooks/save-state'
 
 const NOW = new Date(2024, 4, 10, 15, 0, 0).getTime()
@@ -31,7 +32,7 @@ describe('follow-up display', () => {
     { name: 'no address', url: '', shown: '未知文件', badge: 'FILE' },
   ])('attachment: $name', ({ url, shown, badge }) => {
     expect(attachmentName(url)).toBe(shown)
-    expect(attachmentBadge(url)).toBe(badge)
+    expect(attachmentExtension(url)).toBe(badge)
   })
 
   it('shows an action outside the table as "其他"', () => {

@@ -2,8 +2,9 @@ import type { ConfigType } from 'dayjs'
 import type { UploadFileItem } from '@/components/custom-upload/upload-entries'
 import { newEntryId } from '@/components/custom-upload/upload-entries'
 import type { FollowType, FollowUpBody } from '@/types/follow'
+import { lastSegment } from '@/utils/attachment'
 import { formatRelativeTime } from '@/utils/date'
-import { log } from '@/utils/log'
+import { hasCustomerId } from '@/utils/customer-id'
 
 export const FOLLOW_PAGE_SIZE = 10
 export const CONTENT_LIMIT = 500
@@ -29,42 +30,9 @@ export function followTypeOf(action: string | undefined): { label: string; icon:
   return FOLLOW_TYPES.find((t) => t.value === action) ?? OTHER_TYPE
 }
 
-/** The addresses of a stored `images` or `attachments` text; empty when absent or unreadable. */
-export function addressList(text: string | null | undefined): string[] {
-  if (!text) return []
-  try {
-    const value: unknown = JSON.parse(text)
-    return Array.isArray(value) ? (value as string[]) : []
-  } catch (error) {
-    log.warn('a stored address list is not JSON:', error)
-    return []
-  }
-}
-
 /** HH:mm today, "昨天 HH:mm" yesterday, MM-DD HH:mm on any other day. */
 export function formatFollowTime(followTime: string | null | undefined, now: ConfigType = Date.now()): string {
   return formatRelativeTime(followTime, {}, now)
-}
-
-function lastSegment(url: string): string {
-  return url.slice(url.lastIndexOf('/') + 1).split('?')[0] ?? ''
-}
-
-/** The name an attachment row shows. */
-export function attachmentName(url: string | null | undefined): string {
-  if (!url) return '未知文件'
-  try {
-    return decodeURIComponent(lastSegment(url)) || '附件文件'
-  } catch {
-    // A stray "%" that does not decode.
-    return '附件文件'
-  }
-}
-
-export function attachmentBadge(url: string | null | undefined): string {
-  const name = attachmentName(url)
-  const dot = name.lastIndexOf('.')
-  return dot < 0 ? 'FILE' : name.slice(dot + 1).toUpperCase()
 }
 
 /** Entries for the upload component made from stored addresses, when an edit opens. */
@@ -135,13 +103,12 @@ export interface FollowForm {
 
 export const emptyFollowForm = (): FollowForm => ({ action: '', content: '', contactId: undefined, contactName: '', images: [], attachments: [] })
 
-const hasCustomer = (customerId: number | string | undefined | null) => customerId !== undefined && customerId !== null && customerId !== ''
 
 /** The first check that stops a save, as its toast; undefined when the form may be saved. */
 export function checkFollow(form: Pick<FollowForm, 'action' | 'content'>, customerId: number | string | undefined | null): string | undefined {
   if (!form.action.trim()) return '请选择跟进类型'
   if (!form.content.trim()) return '请输入跟进内容'
-  if (!hasCustomer(customerId)) return '客户ID不存在'
+  if (!hasCustomerId(customerId)) return '客户ID不存在'
   return undefined
 }
 

@@ -39,7 +39,7 @@ describe('follow-record', () => {
     // The form as the pickers leave it: a type chosen, a text typed.
     ;(sheet.vm as unknown as { $: { setupState: { form: { action: string; content: string } } } }).$.setupState.form.action = 'sms'
     await wrapper.find('textarea').setValue('短信提醒续费')
-    const save = wrapper.find('.follow-sheet__save')
+    const save = wrapper.find('.sheet__save')
     await save.trigger('click')
     await save.trigger('click')
     await vi.advanceTimersByTimeAsync(50)
@@ -65,9 +65,9 @@ describe('follow-record', () => {
     expect(wrapper.find('.follow__type').text()).toBe('其他')
     await wrapper.find('.follow__tool').trigger('click')
     await vi.advanceTimersByTimeAsync(10)
-    expect(wrapper.find('.follow-sheet__title').text()).toBe('编辑跟进记录')
+    expect(wrapper.find('.sheet__title').text()).toBe('编辑跟进记录')
     expect((wrapper.find('input[placeholder="请选择跟进类型"]').element as HTMLInputElement).value).toBe('')
-    await wrapper.find('.follow-sheet__save').trigger('click')
+    await wrapper.find('.sheet__save').trigger('click')
     await vi.advanceTimersByTimeAsync(50)
     expect(bodies).toEqual([{ customerId: 5003, action: 'fax', content: '旧记录', id: 9300, images: '["/a.png","/b.png"]' }])
     wrapper.unmount()

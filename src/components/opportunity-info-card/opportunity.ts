@@ -1,6 +1,8 @@
 import type { CustomerOpportunity, OpportunityCloseBody, OpportunityConfig, OpportunityReason, OpportunityStage, OpportunityUpdateBody } from '@/types/customer'
 import { formatSecond, parseDateTimeText } from '@/utils/date'
 import { log } from '@/utils/log'
+import { readJsonList } from '@/utils/json-list'
+import { hasCustomerId } from '@/utils/customer-id'
 
 type Id = number | string
 
@@ -42,20 +44,7 @@ export function endRemark(record: EndTexts): string {
 }
 
 /** A JSON text of a list inside the configuration; undefined when it does not parse to a list. */
-function parseList(text: unknown, what: string): unknown[] | undefined {
-  if (Array.isArray(text)) return text
-  if (text === undefined || text === null || text === '') return []
-  try {
-    const value: unknown = JSON.parse(String(text))
-    if (Array.isArray(value)) return value
-    if (value === null) return []
-  } catch (error) {
-    log.error(`解析${what}失败:`, error)
-    return undefined
-  }
-  log.error(`解析${what}失败: not a list`)
-  return undefined
-}
+const parseList = (text: unknown, what: string) => readJsonList(text, (reason) => log.error(`解析${what}失败:`, reason))
 
 /** The stages of the bar, in the configuration's order; an unreadable text gives none. */
 export function parseStages(text: unknown): OpportunityStage[] {
@@ -123,7 +112,7 @@ export interface EndForm {
 export function endProblem(form: EndForm, customerId: Id | null | undefined): string | undefined {
   if (!endActionOf(form.action)) return '请选择结束操作'
   if (!form.reason) return '请选择结束原因'
-  if (customerId === undefined || customerId === null || customerId === '') return '客户ID不存在'
+  if (!hasCustomerId(customerId)) return '客户ID不存在'
   return undefined
 }
 
@@ -181,7 +170,7 @@ export function editFormOf(
 export function editProblem(form: EditForm): string | undefined {
   if (!form.amount.trim()) return '请输入商机金额'
   if (!Number.isFinite(Number(form.amount))) return '请输入正确的商机金额'
-  if (form.customerId === undefined || form.customerId === null || form.customerId === '') return '客户ID不存在'
+  if (!hasCustomerId(form.customerId)) return '客户ID不存在'
   return undefined
 }
 

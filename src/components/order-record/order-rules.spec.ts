@@ -1,11 +1,10 @@
 import { describe, expect, it } from 'vitest'
 import type { OrderProductItem, ProductOption } from '@/types/deal'
+import { attachmentBadge, attachmentKind } from '@/utils/attachment'
 import {
-  attachmentKind,
   blurredPayAmount,
   checkOrder,
   dealTimeText,
-  fileTypeLabel,
   formatConfirmTime,
   formatMoney,
   orderBody,
@@ -167,7 +166,7 @@ describe('attachments', () => {
     { name: 'text', url: '/f/a.txt', kind: 'document', badge: '文本' },
   ])('$name', ({ url, kind, badge }) => {
     expect(attachmentKind(url)).toBe(kind)
-    expect(fileTypeLabel(url)).toBe(badge)
+    expect(attachmentBadge(url)).toBe(badge)
   })
 })
 

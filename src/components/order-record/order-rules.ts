@@ -2,6 +2,7 @@ import type { ConfigType } from 'dayjs'
 import type { Product } from '@/types/mall'
 import type { DealBody, DealOrder, DealProductLine, OrderProductItem, ProductOption } from '@/types/deal'
 import { formatMinute, formatSecond, parseDateTimeText } from '@/utils/date'
+import { hasCustomerId } from '@/utils/customer-id'
 
 export const ORDER_PAGE_SIZE = 10
 export const MAX_QUANTITY = 9999
@@ -150,7 +151,7 @@ export function checkOrder(form: OrderForm): string | undefined {
   if (!form.amount || !(Number(form.amount) > 0)) return '实付金额需大于0'
   if (!form.dealTime) return '请选择成交时间'
   if (!DEAL_TIME_FORM.test(form.dealTime)) return '成交时间格式不正确'
-  if (form.customerId === undefined || form.customerId === null || form.customerId === '') return '客户ID不存在'
+  if (!hasCustomerId(form.customerId)) return '客户ID不存在'
   return undefined
 }
 
@@ -183,42 +184,6 @@ export function dealTimeText(value: Date | number | string | null | undefined): 
 }
 
 export const nowDealTime = (now: ConfigType = Date.now()) => formatSecond(now)
-
-export type AttachmentKind = 'image' | 'video' | 'document'
-const IMAGE_END = /\.(jpg|jpeg|png|gif|webp|bmp|svg)$/i
-const VIDEO_END = /\.(mp4|avi|mov|wmv|flv|mkv|webm|m4v)$/i
-
-export function attachmentKind(url: string): AttachmentKind {
-  if (IMAGE_END.test(url)) return 'image'
-  if (VIDEO_END.test(url)) return 'video'
-  return 'document'
-}
-
-const BADGES: Record<string, string> = {
-  pdf: 'PDF',
-  doc: 'Word',
-  docx: 'Word',
-  xls: 'Excel',
-  xlsx: 'Excel',
-  ppt: 'PPT',
-  pptx: 'PPT',
-  txt: '文本',
-  zip: 'ZIP',
-  rar: 'RAR',
-  '7z': '7Z',
-  mp3: '音频',
-  wav: '音频',
-  m4a: '音频',
-}
-
-export function fileTypeLabel(url: string | null | undefined): string {
-  if (!url) return 'FILE'
-  const segment = (url.slice(url.lastIndexOf('/') + 1).split('?')[0] ?? '')
-  const dot = segment.lastIndexOf('.')
-  if (dot < 0) return 'FILE'
-  const extension = segment.slice(dot + 1).toLowerCase()
-  return BADGES[extension] ?? extension.toUpperCase()
-}
 
 export interface StatusBadge {
   word: string

@@ -107,4 +107,40 @@ describe('legacy customer detail page', () => {
     expect(after[0]!.find('.deal__no').text()).toBe(firstNo)
     wrapper.unmount()
   })
+
+  it('saves a new contact with the contact card\'s sheet, once for two taps', async () => {
+    const { wrapper, bodies } = await openPage({ customerId: '5001' })
+    button('新建联系人').click()
+    await settle()
+    const sheet = document.querySelector<HTMLElement>('.contact-sheet')!
+    const type = (placeholder: string, value: string) => {
+      const input = sheet.querySelector<HTMLInputElement | HTMLTextAreaElement>(`[placeholder="${placeholder}"]`)!
+      input.value = value
+      input.dispatchEvent(new Event('input'))
+    }
+    type('请输入联系人姓名', '韩梅梅')
+    type('请输入手机号', '13812345678')
+    ;(wrapper.findComponent({ name: 'contact-sheet' }).vm as unknown as { $: { setupState: { form: { gender: string } } } }).$.setupState.form.gender = 'female'
+    await settle()
+    const save = sheet.querySelector<HTMLButtonElement>('.sheet__save')!
+    save.click()
+    save.click()
+    await settle()
+    expect(bodies['/crmContacts/save']).toEqual([expect.objectContaining({ customerId: '5001', name: '韩梅梅', mobile: '13812345678', gender: 'female' })])
+    wrapper.unmount()
+  })
+
+  it('shows the customer in the customer card\'s sheet and keeps no change of it', async () => {
+    const { wrapper, paths } = await openPage({ customerId: '5001' })
+    document.querySelector<HTMLButtonElement>('.block__link')!.click()
+    await settle()
+    const name = document.querySelector<HTMLInputElement>('.edit-sheet [placeholder="请输入客户名称"]')!
+    expect(name.value).toBe(wrapper.find('.block__name').text())
+    name.value = '改过的名字'
+    name.dispatchEvent(new Event('input'))
+    document.querySelector<HTMLButtonElement>('.edit-sheet .sheet__save')!.click()
+    await settle()
+    expect(paths.filter((p) => p.startsWith('/crmCustomer/') && p !== '/crmCustomer/info')).toEqual([])
+    wrapper.unmount()
+  })
 })

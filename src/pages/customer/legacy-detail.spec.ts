@@ -1,20 +1,17 @@
+import { attachmentBadge, attachmentExtension, attachmentKind, attachmentName } from '@/utils/attachment'
+import { journeyContent } from '@/components/customer-journey/journey'
+import { formatMoney } from '@/components/order-record/order-rules'
+import { checkFollow } from '@/components/follow-record/follow-rules'
+import { checkContact } from '@/components/contact-record/contact-rules'
 import {
-  checkContact,
   checkEnd,
-  checkFollow,
   checkOrder,
   emptyOpportunity,
-  fileBadge,
-  fileExtension,
-  fileKind,
   followBody,
-  journeyContent,
   legacyCustomerId,
-  legacyFileName,
   legacyOrderStatus,
   linesOfOrder,
   mergeOpportunity,
-  money2,
   opportunityState,
   orderAmount,
   orderBody,
@@ -109,24 +106,24 @@ describe('saving an order', () => {
     { name: 'whole', value: 88, text: '¥88.00' },
     { name: 'a tie goes up', value: 0.125, text: '¥0.13' },
     { name: 'the exact double decides', value: 1.005, text: '¥1.00' },
-  ])('money: $name', ({ value, text }) => expect(money2(value)).toBe(text))
+  ])('money: $name', ({ value, text }) => expect(formatMoney(value)).toBe(text))
 })
 
 describe('files of orders and follow-ups', () => {
   it.each([
-    { name: 'an encoded name with a query', url: 'https://f/a/%E6%8A%A5%E5%91%8A.pdf?sign=1', fileName: '报告.pdf', extension: 'PDF', badge: 'PDF', kind: 'file' },
-    { name: 'Word in upper case', url: 'https://f/report.DOCX', fileName: 'report.DOCX', extension: 'DOCX', badge: 'Word', kind: 'file' },
+    { name: 'an encoded name with a query', url: 'https://f/a/%E6%8A%A5%E5%91%8A.pdf?sign=1', fileName: '报告.pdf', extension: 'PDF', badge: 'PDF', kind: 'document' },
+    { name: 'Word in upper case', url: 'https://f/report.DOCX', fileName: 'report.DOCX', extension: 'DOCX', badge: 'Word', kind: 'document' },
     { name: 'a picture', url: 'https://f/Scan.PNG', fileName: 'Scan.PNG', extension: 'PNG', badge: 'PNG', kind: 'image' },
-    { name: 'a picture with a query is a document', url: 'https://f/scan.png?x=1', fileName: 'scan.png', extension: 'PNG', badge: 'PNG', kind: 'file' },
+    { name: 'a picture with a query is a document', url: 'https://f/scan.png?x=1', fileName: 'scan.png', extension: 'PNG', badge: 'PNG', kind: 'document' },
     { name: 'a video', url: 'https://f/clip.MOV', fileName: 'clip.MOV', extension: 'MOV', badge: 'MOV', kind: 'video' },
-    { name: 'no dot', url: 'https://f/readme', fileName: 'readme', extension: 'FILE', badge: 'FILE', kind: 'file' },
-    { name: 'an undecodable name', url: 'https://f/100%.txt', fileName: '附件文件', extension: 'FILE', badge: 'FILE', kind: 'file' },
-    { name: 'an empty address', url: '', fileName: '未知文件', extension: 'FILE', badge: 'FILE', kind: 'file' },
+    { name: 'no dot', url: 'https://f/readme', fileName: 'readme', extension: 'FILE', badge: 'FILE', kind: 'document' },
+    { name: 'an undecodable name', url: 'https://f/100%.txt', fileName: '附件文件', extension: 'FILE', badge: 'FILE', kind: 'document' },
+    { name: 'an empty address', url: '', fileName: '未知文件', extension: 'FILE', badge: 'FILE', kind: 'document' },
   ])('$name', ({ url, fileName, extension, badge, kind }) => {
-    expect(legacyFileName(url)).toBe(fileName)
-    expect(fileExtension(url)).toBe(extension)
-    expect(fileBadge(url)).toBe(badge)
-    expect(fileKind(url)).toBe(kind)
+    expect(attachmentName(url)).toBe(fileName)
+    expect(attachmentExtension(url)).toBe(extension)
+    expect(attachmentBadge(url)).toBe(badge)
+    expect(attachmentKind(url)).toBe(kind)
   })
 
   it.each([
@@ -188,7 +185,7 @@ describe('contact and follow-up forms', () => {
     { name: 'no type', form: { action: '', content: 'x' }, problem: '请选择跟进类型' },
     { name: 'blank content', form: { action: 'visit', content: '  ' }, problem: '请输入跟进内容' },
     { name: 'complete', form: { action: 'visit', content: '上门' }, problem: undefined },
-  ])('follow-up check: $name', ({ form, problem }) => expect(checkFollow({ images: [], attachments: [], ...form }, '1')).toBe(problem))
+  ])('follow-up check: $name', ({ form, problem }) => expect(checkFollow(form, '1')).toBe(problem))
 
   it('sends empty lists as "[]", so removing every attachment of an edited record is saved', () => {
     expect(followBody({ action: 'visit', content: ' 上门 ', images: [], attachments: [] }, '5001', 3)).toEqual({

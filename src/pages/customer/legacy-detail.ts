@@ -1,8 +1,10 @@
-import type { Contact, ContactBody, CustomerOpportunity, FollowUpBody, FollowUpRecord, Gender } from '@/types/customer'
+import type { CustomerOpportunity, FollowUpBody, FollowUpRecord } from '@/types/customer'
 import type { DealCatalogueBody, DealOrder } from '@/types/deal'
 import { formatDay, formatMinute, formatRelativeTime, parseDateTimeText } from '@/utils/date'
 import { log } from '@/utils/log'
-import { fileTypeBadge } from '@/components/custom-upload/upload-entries'
+import { readJsonList } from '@/utils/json-list'
+import { endActionOf, endReason, endRemark, endType, opportunityState as cardState } from '@/components/opportunity-info-card/opportunity'
+import { addressList, attachmentName } from '@/utils/attachment'
 
 /** The page's customer: `customerId`, else `id`, kept as the text it arrives in; none without either. */
 export function legacyCustomerId(query: Record<string, string | undefined>): string | undefined {
@@ -22,16 +24,10 @@ export interface ReasonChoice {
   label: string
 }
 
-/** A JSON text of records; an absent, empty or unreadable text, or one that is no list, gives none. */
+/** The records a JSON text of the configuration holds; an absent or unreadable text, or one that is no list, gives none. */
 export function parseRecords<T>(text: unknown, what: string): T[] {
-  if (typeof text !== 'string' || text === '') return Array.isArray(text) ? (text as T[]) : []
-  try {
-    const value: unknown = JSON.parse(text)
-    return Array.isArray(value) ? (value.filter((v) => v && typeof v === 'object') as T[]) : []
-  } catch (error) {
-    log.warn(`reading ${what} failed:`, error)
-    return []
-  }
+  const list = readJsonList(text, (reason) => log.warn(`reading ${what} failed:`, reason)) ?? []
+  return list.filter((v) => v && typeof v === 'object') as T[]
 }
 
 /** A reason list of the configuration as picker choices (the id as text, the name shown). */
@@ -68,7 +64,6 @@ export function emptyOpportunity(): OpportunityView {
 
 const isSet = (value: unknown) => value !== undefined && value !== null && value !== '' && value !== 0 && value !== '0'
 const flag = (value: unknown) => (value === 1 ? 1 : 0)
-const firstText = (...values: unknown[]) => (values.find((v) => typeof v === 'string' && v !== '') as string | undefined) ?? ''
 
 /** A loaded record over the kept values: the plain values only when set, the stage when present, the flags always. */
 export function mergeOpportunity(kept: OpportunityView, record: CustomerOpportunity & { ownerId?: unknown }): OpportunityView {
@@ -87,9 +82,9 @@ export function mergeOpportunity(kept: OpportunityView, record: CustomerOpportun
   next.isLost = flag(record.isLost)
   next.isPause = flag(record.isPause)
   next.isInvalid = flag(record.isInvalid)
-  next.endType = next.isLost ? '输单' : next.isPause ? '暂不跟进' : next.isInvalid ? '无效' : ''
-  next.endReason = firstText(record.pauseReasonName, record.loseReasonName, record.invalidReasonName)
-  next.endRemark = firstText(record.pauseRemark, record.loseRemark, record.invalidRemark)
+  next.endType = endType(next)
+  next.endReason = endReason(record)
+  next.endRemark = endRemark(record)
   return next
 }
 
@@ -97,8 +92,8 @@ export type OpportunityState = 'active' | 'dealt' | 'ended'
 
 /** Ended wins over dealt, as the bar's red wins over green. */
 export function opportunityState(o: Pick<OpportunityView, 'isDeal' | 'isClosed' | 'isLost' | 'isPause' | 'isInvalid'>): OpportunityState {
-  if (o.isClosed || o.isLost || o.isPause || o.isInvalid) return 'ended'
-  return o.isDeal ? 'dealt' : 'active'
+  const state = cardState(o)
+  return state.ended ? 'ended' : state.dealt ? 'dealt' : 'active'
 }
 
 /** A stage after the current one is grey; a missing current stage counts as 0. */
@@ -106,25 +101,13 @@ export function stageIsAhead(stage: StageEntry, currentStageId: number | string 
   return Number(stage.id) > Number(currentStageId ?? 0)
 }
 
-/** The amount line: as received, or "0.00" when empty or zero. */
-export function opportunityAmount(amount: number | string | undefined): string {
-  return isSet(amount) ? String(amount) : '0.00'
-}
-
-export const END_ACTIONS = [
-  { label: '输单', type: 'lose', reasons: 'loseReasons' },
-  { label: '无效', type: 'invalid', reasons: 'invalidReasons' },
-  { label: '暂不跟进', type: 'pause', reasons: 'pauseReasons' },
-] as const
-
-export type EndType = (typeof END_ACTIONS)[number]['type']
 
 /** The end sheet's checks, in order; the reason is required although its placeholder says optional. */
 export function checkEnd(action: string, reason: string, customerId: string | undefined): string | undefined {
   if (!action) return '请选择结束操作'
   if (!reason) return '请选择结束原因'
   if (!customerId) return '客户ID不存在'
-  if (!END_ACTIONS.some((a) => a.label === action)) return '无效的操作类型'
+  if (!endActionOf(action)) return '无效的操作类型'
   return undefined
 }
 
@@ -149,68 +132,9 @@ export function minuteText(text: string | null | undefined): string {
   return time ? formatMinute(time) : text || '-'
 }
 
-/** The journey's HTML with every line-break tag turned into a line break (the sanitiser runs after it). */
-export function journeyContent(html: string | null | undefined): string {
-  return (html ?? '').replace(/<br\s*\/?>/gi, '\n')
-}
-
 /** The journey's letter: "管" for administrators, "合" for everyone else. */
 export function journeyLetter(type: string | undefined): string {
   return type === 'admin' ? '管' : '合'
-}
-
-/** "¥" and two decimals (rounded on the exact value, a tie going up); "¥0.00" when absent. */
-export function money2(value: number | string | null | undefined): string {
-  const number = value === undefined || value === null || value === '' ? 0 : Number(value)
-  return `¥${(Number.isFinite(number) ? number : 0).toFixed(2)}`
-}
-
-// ---- contacts ------------------------------------------------------------------------------
-
-export const GENDERS: readonly { value: Gender; label: string }[] = [
-  { value: 'male', label: '男' },
-  { value: 'female', label: '女' },
-  { value: 'unknown', label: '未知' },
-]
-
-export function genderText(gender: string | null | undefined): string {
-  return GENDERS.find((g) => g.value === gender)?.label ?? '未知'
-}
-
-export interface ContactForm {
-  name: string
-  mobile: string
-  wechat: string
-  gender: string
-  remark: string
-}
-
-const MOBILE = /^1[3-9]\d{9}$/
-
-export function checkContact(form: ContactForm, customerId: string | undefined): string | undefined {
-  if (!form.name.trim()) return '请输入联系人姓名'
-  if (!form.mobile.trim()) return '请输入手机号'
-  if (!MOBILE.test(form.mobile.trim())) return '请输入正确的手机号'
-  if (!form.gender) return '请选择性别'
-  if (!customerId) return '客户ID不存在'
-  return undefined
-}
-
-export function contactBody(form: ContactForm, customerId: string, id?: number): ContactBody {
-  const body: ContactBody = {
-    customerId,
-    name: form.name.trim(),
-    mobile: form.mobile.trim(),
-    wechat: (form.wechat ?? '').trim(),
-    gender: form.gender as Gender,
-    remark: (form.remark ?? '').trim(),
-  }
-  if (id !== undefined) body.id = id
-  return body
-}
-
-export function contactForm(contact: Contact): ContactForm {
-  return { name: contact.name ?? '', mobile: contact.mobile ?? '', wechat: contact.wechat ?? '', gender: contact.gender ?? '', remark: contact.remark ?? '' }
 }
 
 // ---- follow-ups ----------------------------------------------------------------------------
@@ -227,22 +151,6 @@ export function followType(action: string | undefined): { label: string; icon: s
   return FOLLOW_TYPES.find((t) => t.value === action) ?? { label: '其他', icon: 'more-o' }
 }
 
-/** A JSON text of addresses; unreadable or not a list gives none. */
-export function urlList(text: string | null | undefined): string[] {
-  return parseRecordsOrTexts(text).filter((u): u is string => typeof u === 'string' && u !== '')
-}
-
-function parseRecordsOrTexts(text: string | null | undefined): unknown[] {
-  if (!text) return []
-  try {
-    const value: unknown = JSON.parse(text)
-    return Array.isArray(value) ? value : []
-  } catch (error) {
-    log.warn('reading a list of files failed:', error)
-    return []
-  }
-}
-
 export interface FollowForm {
   action: string
   content: string
@@ -250,13 +158,6 @@ export interface FollowForm {
   attachments: string[]
   contactId?: number
   contactName?: string
-}
-
-export function checkFollow(form: FollowForm, customerId: string | undefined): string | undefined {
-  if (!form.action) return '请选择跟进类型'
-  if (!form.content.trim()) return '请输入跟进内容'
-  if (!customerId) return '客户ID不存在'
-  return undefined
 }
 
 /** The save body; the attachments always go as the JSON text of what the uploader holds, so removing them all is saved too. */
@@ -280,8 +181,8 @@ export function followForm(record: FollowUpRecord): FollowForm {
   return {
     action: record.action ?? '',
     content: record.content ?? '',
-    images: urlList(record.images),
-    attachments: urlList(record.attachments),
+    images: addressList(record.images),
+    attachments: addressList(record.attachments),
     contactId: record.contactId,
     contactName: record.contactName,
   }
@@ -289,43 +190,9 @@ export function followForm(record: FollowUpRecord): FollowForm {
 
 // ---- order files ---------------------------------------------------------------------------
 
-/** The part after the last "/", cut at the first "?", decoded; "附件文件" when empty or undecodable, "未知文件" without an address. */
-export function legacyFileName(url: string | null | undefined): string {
-  if (!url) return '未知文件'
-  const last = (url.slice(url.lastIndexOf('/') + 1).split('?')[0] ?? '').split('#')[0] ?? ''
-  try {
-    return decodeURIComponent(last) || '附件文件'
-  } catch {
-    // A malformed percent sequence names no file.
-    return '附件文件'
-  }
-}
-
-/** The extension of the file name in upper case; "FILE" without one. */
-export function fileExtension(url: string | null | undefined): string {
-  if (!url) return 'FILE'
-  const name = legacyFileName(url)
-  const dot = name.lastIndexOf('.')
-  return dot >= 0 && dot < name.length - 1 ? name.slice(dot + 1).toUpperCase() : 'FILE'
-}
-
-export function fileBadge(url: string | null | undefined): string {
-  return fileTypeBadge(fileExtension(url))
-}
-
-const IMAGE_END = /\.(jpg|jpeg|png|gif|webp|bmp|svg)$/i
-const VIDEO_END = /\.(mp4|avi|mov|wmv|flv|mkv|webm|m4v)$/i
-
-/** By how the address ends: a query after the extension makes it a document. */
-export function fileKind(url: string): 'image' | 'video' | 'file' {
-  if (IMAGE_END.test(url)) return 'image'
-  if (VIDEO_END.test(url)) return 'video'
-  return 'file'
-}
-
 /** The name a downloaded file is kept under in the private folder: one plain segment, never a path. */
 export function savedFileName(url: string, now: number = Date.now()): string {
-  const name = Array.from(legacyFileName(url), (c) => (c.charCodeAt(0) < 0x20 || '\\/:*?"<>|'.includes(c) ? '_' : c))
+  const name = Array.from(attachmentName(url), (c) => (c.charCodeAt(0) < 0x20 || '\\/:*?"<>|'.includes(c) ? '_' : c))
     .join('')
     .replace(/^\.+/, '_')
   return `${now}-${name.slice(-120) || 'file'}`

@@ -1,0 +1,26 @@
+import { ref } from 'vue'
+import type { PagingListHandle } from '@/components/paging-list/usePaginator'
+import { onReturn } from '@/platform/page'
+import { logFailure } from '@/utils/log'
+
+/**
+ * A list page with a search box over its list-paging component (bound as `ref="list"`): a search,
+ * a cleared box or a changed filter starts again from page 1, and so does coming back to the page
+ * (from a detail page). A change made while a page loads runs once that load has ended.
+ */
+export function useSearchedList<T>(what: string) {
+  const list = ref<PagingListHandle<T>>()
+  const keyword = ref('')
+
+  function reload(): void {
+    list.value?.reload().catch(logFailure(`reloading ${what}`))
+  }
+
+  function clearSearch(): void {
+    keyword.value = ''
+    reload()
+  }
+
+  onReturn(reload)
+  return { list, keyword, reload, clearSearch }
+}
