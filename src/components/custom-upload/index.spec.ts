@@ -338,7 +338,7 @@ describe('the tiles', () => {
     await flushPromises()
     expect(ui.showLoading).toHaveBeenCalledWith({ title: '下载中...', mask: true })
     expect(ui.hideLoading).toHaveBeenCalled()
-    if (opens) expect(open).toHaveBeenCalledWith('blob:http://localhost/dl')
+    if (opens) expect(open).toHaveBeenCalledWith('https://cdn/a.pdf')
     if (toast) expect(ui.toast).toHaveBeenCalledWith(toast)
     else expect(ui.toast).not.toHaveBeenCalled()
   })

@@ -2,6 +2,7 @@ import type { ConfigType } from 'dayjs'
 import type { Product } from '@/types/mall'
 import type { DealBody, DealOrder, DealProductLine, OrderProductItem, ProductOption } from '@/types/deal'
 import { formatMinute, formatSecond, parseDateTimeText } from '@/utils/date'
+import { lookup } from '@/utils/lookup'
 
 export const ORDER_PAGE_SIZE = 10
 export const MAX_QUANTITY = 9999
@@ -217,7 +218,7 @@ export function fileTypeLabel(url: string | null | undefined): string {
   const dot = segment.lastIndexOf('.')
   if (dot < 0) return 'FILE'
   const extension = segment.slice(dot + 1).toLowerCase()
-  return BADGES[extension] ?? extension.toUpperCase()
+  return lookup(BADGES, extension) ?? extension.toUpperCase()
 }
 
 export interface StatusBadge {
