@@ -1,4 +1,4 @@
-import { isAboveZero, moneyAsSent, yuanAsSent } from './format'
+import { isAboveZero, mobileDigits, moneyAsSent, yuanAsSent } from './format'
 
 describe('moneyAsSent', () => {
   it.each([
@@ -39,4 +39,15 @@ describe('yuanAsSent', () => {
   ])('$name', ({ amount, text }) => {
     expect(yuanAsSent(amount)).toBe(text)
   })
+})
+
+describe('mobileDigits', () => {
+  it.each([
+    { typed: '13800138000', kept: '13800138000' },
+    { typed: '138 0013 8000', kept: '13800138000' },
+    { typed: '+86 138-0013-8000', kept: '86138001380' },
+    { typed: '１３８００１３８０００', kept: '13800138000' },
+    { typed: '1380013800099', kept: '13800138000' },
+    { typed: '电话', kept: '' },
+  ])('"$typed" is kept as "$kept"', ({ typed, kept }) => expect(mobileDigits(typed)).toBe(kept))
 })

@@ -20,3 +20,19 @@ export function isAboveZero(amount: AmountText): boolean {
 export function yuanAsSent(amount: AmountText): string {
   return amount === undefined || amount === null || amount === '' ? '￥-' : `￥${amount}`
 }
+
+/** The length of a mainland mobile number. */
+export const MOBILE_LENGTH = 11
+
+/**
+ * A mobile number as typed or pasted: full-width digits become digits, blanks, dashes and
+ * anything else that is not a digit go, and only then is it cut to eleven ("138 0013 8000" keeps
+ * all its digits). A mobile field takes it as its formatter instead of a `maxlength`, which would
+ * cut a pasted number before its blanks go.
+ */
+export function mobileDigits(text: string): string {
+  return text
+    .replace(/[\uff10-\uff19]/g, (digit) => String.fromCharCode(digit.charCodeAt(0) - 0xfee0))
+    .replace(/\D/g, '')
+    .slice(0, MOBILE_LENGTH)
+}

@@ -277,6 +277,17 @@ describe('the code button', () => {
     expect(codeButton().text()).toBe('获取验证码')
   })
 
+  it.each([
+    { name: 'blanks', pasted: '138 0013 8000' },
+    { name: 'dashes and a trailing blank', pasted: '138-0013-8000 ' },
+    { name: 'full-width digits', pasted: '１３８００１３８０００' },
+  ])('keeps every digit of a number pasted with $name', async ({ pasted }) => {
+    const { fill, input, tab } = await openLogin()
+    await tab('验证码登录')
+    await fill({ mobile: pasted })
+    expect((input('mobile').element as HTMLInputElement).value).toBe(DEMO_PHONE)
+  })
+
   it('after a failure shows "验证码发送失败，请重试" and is ready again', async () => {
     const { fill, tab, codeButton } = await openLogin()
     await tab('验证码登录')
