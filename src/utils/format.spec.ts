@@ -1,4 +1,4 @@
-import { isAboveZero, mobileDigits, moneyAsSent, yuanAsSent } from './format'
+import { firstCharacter, isAboveZero, mobileDigits, moneyAsSent, yuanAsSent } from './format'
 
 describe('moneyAsSent', () => {
   it.each([
@@ -50,4 +50,16 @@ describe('mobileDigits', () => {
     { typed: '1380013800099', kept: '13800138000' },
     { typed: '电话', kept: '' },
   ])('"$typed" is kept as "$kept"', ({ typed, kept }) => expect(mobileDigits(typed)).toBe(kept))
+})
+
+describe('firstCharacter', () => {
+  it.each([
+    { name: 'a Chinese name', text: '林晓雯', first: '林' },
+    { name: 'an emoji outside the basic plane', text: '😀小王', first: '😀' },
+    { name: 'an emoji of joined people', text: '👨‍👩‍👧王家', first: '👨‍👩‍👧' },
+    { name: 'a flag', text: '🇨🇳中国', first: '🇨🇳' },
+    { name: 'a letter with a combining accent', text: 'e\u0301mile', first: 'e\u0301' },
+    { name: 'an empty name', text: '', first: '客' },
+    { name: 'no name', text: undefined, first: '客' },
+  ])('$name', ({ text, first }) => expect(firstCharacter(text, '客')).toBe(first))
 })

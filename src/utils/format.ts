@@ -36,3 +36,15 @@ export function mobileDigits(text: string): string {
     .replace(/\D/g, '')
     .slice(0, MOBILE_LENGTH)
 }
+
+const graphemes = new Intl.Segmenter('zh', { granularity: 'grapheme' })
+
+/**
+ * The first whole character of a text as a reader sees it (an emoji with its joiners and
+ * modifiers, a letter with its accents), or `fallback` when there is none: never half of one.
+ */
+export function firstCharacter(text: string | null | undefined, fallback: string): string {
+  if (!text) return fallback
+  for (const { segment } of graphemes.segment(text)) return segment
+  return fallback
+}
