@@ -1,4 +1,4 @@
-import { firstCharacter, isAboveZero, mobileDigits, moneyAsSent, yuanAsSent } from './format'
+import { firstCharacter, isAboveZero, mobileDigits, moneyOutOfRange, moneyAsSent, yuanAsSent } from './format'
 
 describe('moneyAsSent', () => {
   it.each([
@@ -62,4 +62,15 @@ describe('firstCharacter', () => {
     { name: 'an empty name', text: '', first: '客' },
     { name: 'no name', text: undefined, first: '客' },
   ])('$name', ({ text, first }) => expect(firstCharacter(text, '客')).toBe(first))
+})
+
+describe('moneyOutOfRange', () => {
+  it.each([
+    { amount: '9999999999.99', problem: undefined },
+    { amount: 0, problem: undefined },
+    { amount: '10000000000', problem: '金额不能超过9999999999.99' },
+    { amount: '1e999', problem: '金额不能超过9999999999.99' },
+    { amount: ' -0.01 ', problem: '金额不能为负数' },
+    { amount: 'abc', problem: undefined },
+  ])('$amount', ({ amount, problem }) => expect(moneyOutOfRange(amount, '金额')).toBe(problem))
 })

@@ -48,3 +48,20 @@ export function firstCharacter(text: string | null | undefined, fallback: string
   for (const { segment } of graphemes.segment(text)) return segment
   return fallback
 }
+
+/** The most the backend's money fields hold (twelve digits with two decimals). */
+export const MAX_MONEY = 9_999_999_999.99
+export const MAX_MONEY_TEXT = '9999999999.99'
+
+/**
+ * Why an amount the partner typed cannot be sent, named after its field ("商机金额"): it is
+ * negative, or more than the backend's money field holds; undefined when it fits or is no number
+ * (the field's own check says so).
+ */
+export function moneyOutOfRange(amount: number | string, what: string): string | undefined {
+  const value = Number(typeof amount === 'string' ? amount.trim() : amount)
+  if (Number.isNaN(value)) return undefined
+  if (value < 0) return `${what}不能为负数`
+  if (value > MAX_MONEY) return `${what}不能超过${MAX_MONEY_TEXT}`
+  return undefined
+}
