@@ -83,6 +83,28 @@ describe('customer-info-card', () => {
     wrapper.unmount()
   })
 
+  it('sends one update for a second "保存" before the sheet closes, and saves again once opened again', async () => {
+    signIn()
+    const bodies = watchUpdates()
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    const wrapper = await mountCard()
+    await wrapper.find('.info-card__more').trigger('click')
+    await settle()
+    await sheetButton(wrapper, '保存').trigger('click')
+    await settle()
+    await sheetButton(wrapper, '保存').trigger('click')
+    await settle()
+    expect(bodies).toHaveLength(1)
+    vi.advanceTimersByTime(1500)
+    await settle()
+    await wrapper.find('.info-card__more').trigger('click')
+    await settle()
+    await sheetButton(wrapper, '保存').trigger('click')
+    await settle()
+    expect(bodies).toHaveLength(2)
+    wrapper.unmount()
+  })
+
   it('refuses an empty name with its message and sends nothing', async () => {
     signIn()
     const bodies = watchUpdates()

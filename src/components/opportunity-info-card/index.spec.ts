@@ -63,6 +63,28 @@ describe('opportunity-info-card', () => {
     wrapper.unmount()
   })
 
+  it('sends one update for a second "保存" before the edit sheet closes, and saves again once opened again', async () => {
+    signIn()
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    const posts = watchPosts()
+    const wrapper = await mountCard()
+    await wrapper.find('[aria-label="编辑商机"]').trigger('click')
+    await settle()
+    sheetSave().click()
+    await settle()
+    sheetSave().click()
+    await settle()
+    expect(posts.map((p) => p.path)).toEqual(['/crmCustomerOpportunity/update'])
+    vi.advanceTimersByTime(1500)
+    await settle()
+    await wrapper.find('[aria-label="编辑商机"]').trigger('click')
+    await settle()
+    sheetSave().click()
+    await settle()
+    expect(posts.map((p) => p.path)).toEqual(['/crmCustomerOpportunity/update', '/crmCustomerOpportunity/update'])
+    wrapper.unmount()
+  })
+
   it('a confirmed stage tap moves the opportunity there and reports it', async () => {
     signIn()
     const posts = watchPosts()
