@@ -14,7 +14,7 @@ test.beforeEach(async ({ request }) => {
 test.describe('a follow-up attachment', () => {
   test.beforeEach(async ({ page, request }) => {
     const token = await presetSignedIn(page, request)
-    const attachments = JSON.stringify(['/appApi/e2e-files/report.html', '/appApi/e2e-files/quote.pdf'])
+    const attachments = JSON.stringify(['/appApi/e2e-files/report.html', '/appApi/e2e-files/quote.pdf', 'data:text/html,<script>localStorage.setItem("stolen", "1")</script>'])
     const saved = await request.post('/appApi/crmFollow/save', {
       headers: { Authorization: `Bearer ${token}` },
       data: { customerId: FOLLOWED_CUSTOMER, action: 'visit', content: '带附件的跟进', images: '[]', attachments },
@@ -45,5 +45,17 @@ test.describe('a follow-up attachment', () => {
     expect(new URL(viewer.url()).pathname).toBe('/appApi/e2e-files/quote.pdf')
     await expect(page.locator('.van-toast', { hasText: '文件加载成功' })).toBeVisible()
     await expect(page.locator('.van-toast', { hasText: '下载失败' })).toHaveCount(0)
+  })
+
+  test('at a data: address is refused, and the log line names the source line that refused it', async ({ page, context }) => {
+    const opened: string[] = []
+    context.on('page', (tab) => opened.push(tab.url()))
+    const warnings: string[] = []
+    page.on('console', (message) => void (message.type() === 'warning' && warnings.push(message.text())))
+    await topFrame(page).locator('.follow__file').nth(2).click()
+    await expect(page.locator('.van-toast', { hasText: '下载失败' })).toBeVisible()
+    expect(opened).toEqual([])
+    expect(await page.evaluate(() => localStorage.getItem('stolen'))).toBeNull()
+    expect(warnings).toEqual([expect.stringMatching(/^\[warn\] at src\/utils\/open-file\.ts:\d+ an attachment without an http\(s\) address is not opened$/)])
   })
 })
