@@ -106,6 +106,40 @@ describe('customer detail page', () => {
     wrapper.unmount()
   })
 
+  it('moves a customer to the pool once for a second tap after the reply, while the sheet closes', async () => {
+    signIn()
+    fakeTimers()
+    const { bodies } = watchCalls()
+    const toast = vi.spyOn(ui, 'toast')
+    const wrapper = await openPage({ id: '5003' })
+    await wrapper.findAll('.detail__menu-entry').find((e) => e.text() === '转公海')!.trigger('click')
+    await settle()
+    const confirm = wrapper.findAll('.pool__buttons button').find((b) => b.text() === '确认转入')!
+    await confirm.trigger('click')
+    await settle()
+    await confirm.trigger('click')
+    await settle()
+    expect(bodies.filter((b) => b.path === '/crmCustomer/moveToPool')).toHaveLength(1)
+    expect(toast.mock.calls.map(([t]) => t.title)).toEqual(['已转入公海'])
+    wrapper.unmount()
+  })
+
+  it('sends one claim for a second confirmed tap after the reply, before the customer is loaded again', async () => {
+    signIn()
+    fakeTimers()
+    const { bodies } = watchCalls()
+    vi.spyOn(ui, 'modal').mockResolvedValue({ confirm: true, cancel: false })
+    const toast = vi.spyOn(ui, 'toast')
+    const wrapper = await openPage({ id: '5004' })
+    await wrapper.find('.detail__menu-entry').trigger('click')
+    await settle()
+    await wrapper.find('.detail__menu-entry').trigger('click')
+    await settle()
+    expect(bodies.filter((b) => b.path.startsWith('/crmCustomer/claim'))).toHaveLength(1)
+    expect(toast.mock.calls.map(([t]) => t.title)).toEqual(['认领成功'])
+    wrapper.unmount()
+  })
+
   it('claims a public lead after asking, and shows it as a followed lead a second later', async () => {
     signIn()
     fakeTimers()
