@@ -154,6 +154,19 @@ describe('the home tab', () => {
     expect(popup().isVisible()).toBe(false)
   })
 
+  it('signs in once for a second "立即签到" that comes after a fast reply, while the popup closes', async () => {
+    signIn()
+    const wrapper = await openHome()
+    await vi.advanceTimersByTimeAsync(600)
+    const button = wrapper.find('.sign .sign__button')
+    await button.trigger('click')
+    await settle()
+    await button.trigger('click')
+    await settle()
+    expect(paths.filter((p) => p === '/points/sign/signIn')).toHaveLength(1)
+    expect(vi.mocked(ui.toast).mock.calls.map(([t]) => t.title)).toEqual(['签到成功！'])
+  })
+
   it('keeps the popup for the next show when another page has come in front of the tab', async () => {
     signIn()
     const wrapper = await openHome()
