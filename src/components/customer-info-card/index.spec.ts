@@ -2,17 +2,9 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { delay, http } from 'msw'
 import { ui } from '@/platform/ui'
-import { flushPromises, signIn } from '../../../test/helpers'
+import { settle, signIn } from '../../../test/helpers'
 import { server } from '../../../test/server'
 import CustomerInfoCard from './index.vue'
-
-/** Lets replies and renders through; setImmediate, so that it also runs while the card's timers are faked. */
-async function settle() {
-  for (let i = 0; i < 4; i++) {
-    await new Promise((resolve) => setImmediate(resolve))
-    await flushPromises()
-  }
-}
 
 const props = {
   customerId: '5003',

@@ -2,17 +2,9 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { http, HttpResponse } from 'msw'
 import { ui } from '@/platform/ui'
-import { flushPromises, signIn } from '../../../test/helpers'
+import { settle, signIn } from '../../../test/helpers'
 import { server } from '../../../test/server'
 import OpportunityInfoCard from './index.vue'
-
-/** Lets replies and renders through; setImmediate, so that it also runs while the card's timers are faked. */
-async function settle() {
-  for (let i = 0; i < 4; i++) {
-    await new Promise((resolve) => setImmediate(resolve))
-    await flushPromises()
-  }
-}
 
 /** The JSON bodies of the card's POST calls, by path. */
 function watchPosts() {
