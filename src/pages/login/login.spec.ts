@@ -1,5 +1,4 @@
 import { defineComponent, h, nextTick } from 'vue'
-import { flushPromises } from '@vue/test-utils'
 import { http as mswHttp, HttpResponse } from 'msw'
 import { openSession } from '@mock/auth'
 import { forceReply } from '@mock/controls'
@@ -18,13 +17,9 @@ import { mountHost } from '../../../test/host'
 import { server } from '../../../test/server'
 import HotUpdate from '@/components/HotUpdate/index.vue'
 import LoginPage from './login.vue'
+import { settle } from '../../../test/helpers'
 
 const routes = () => getCurrentPages().map((p) => p.route)
-const settle = async () => {
-  await flushPromises()
-  await nextTick()
-}
-
 /** The bodies of the login calls the page sends. */
 function recordLogins() {
   const bodies: { path: string; body: Record<string, unknown> }[] = []
