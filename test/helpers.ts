@@ -10,6 +10,8 @@ import { tokenStorage } from '@/utils/token'
 import { useBlankPages } from './routes'
 import { server } from './server'
 
+export { expectWarnings } from './warnings'
+
 /** Signs the demo partner in for a test: a real session of the demo backend and the stored token. */
 export function signIn(): string {
   const token = openSession(db.partners[0]!)

@@ -5,6 +5,10 @@ import { media } from '@/platform/media'
 import { ui } from '@/platform/ui'
 import CustomUpload from './index.vue'
 import type { UploadFileItem } from './upload-entries'
+import { expectWarnings } from '../../../test/helpers'
+
+// The failure paths of these tests log their warnings.
+expectWarnings(/choosing a file failed:/, /downloading an attachment failed:/, /no viewer opened an attachment:/)
 
 const MB = 1024 * 1024
 

@@ -4,10 +4,13 @@ import { http, HttpResponse } from 'msw'
 import { getCurrentPages, navigateTo, reLaunch, topRecord } from '@/platform/navigation'
 import { PAGE_CONTEXT } from '@/platform/page'
 import { ui } from '@/platform/ui'
-import { settle, signIn } from '../../../test/helpers'
+import { expectWarnings, settle, signIn } from '../../../test/helpers'
 import { useBlankPages } from '../../../test/routes'
 import { server } from '../../../test/server'
 import CustomerJourney from './index.vue'
+
+// The failure paths of these tests log their warnings.
+expectWarnings(/customer journey:/)
 
 type Journey = InstanceType<typeof CustomerJourney>
 

@@ -18,6 +18,10 @@ import {
   stageLook,
   stageQuestion,
 } from './opportunity'
+import { expectWarnings } from '../../../test/helpers'
+
+// The failure paths of these tests log their warnings.
+expectWarnings(/预计成交时间格式无法识别:/)
 
 describe('the state and the end texts from the flags', () => {
   const rows = [

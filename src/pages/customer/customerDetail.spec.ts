@@ -3,9 +3,12 @@ import { mount } from '@vue/test-utils'
 import { http, HttpResponse } from 'msw'
 import { getCurrentPages } from '@/platform/navigation'
 import { ui } from '@/platform/ui'
-import { mountPage, settle, signIn } from '../../../test/helpers'
+import { expectWarnings, mountPage, settle, signIn } from '../../../test/helpers'
 import { server } from '../../../test/server'
 import CustomerDetail from './customerDetail.vue'
+
+// The failure paths of these tests log their warnings.
+expectWarnings(/loading the customer failed:/, /客户ID不存在，无法加载客户信息/)
 
 /** The page's timed rules run on fake timers; replies still arrive. */
 const fakeTimers = () => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })

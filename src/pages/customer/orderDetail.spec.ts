@@ -4,9 +4,12 @@ import { http } from '@/platform/http'
 import { media } from '@/platform/media'
 import * as navigation from '@/platform/navigation'
 import { ui } from '@/platform/ui'
-import { mountPage, settle, signIn } from '../../../test/helpers'
+import { expectWarnings, mountPage, settle, signIn } from '../../../test/helpers'
 import { server } from '../../../test/server'
 import OrderDetail from './orderDetail.vue'
+
+// The failure paths of these tests log their warnings.
+expectWarnings(/copying the order number failed:/, /downloading an attachment failed:/, /no viewer opened an attachment:/)
 
 const ORDER = {
   id: 42,

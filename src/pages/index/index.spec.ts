@@ -5,10 +5,13 @@ import { permissions } from '@/platform/permissions'
 import { nativeShare } from '@/platform/share'
 import { system } from '@/platform/system'
 import { ui } from '@/platform/ui'
-import { answerOnce, signIn } from '../../../test/helpers'
+import { answerOnce, expectWarnings, signIn } from '../../../test/helpers'
 import { mountHost } from '../../../test/host'
 import { server } from '../../../test/server'
 import Home from './index.vue'
+
+// The failure paths of these tests log their warnings.
+expectWarnings(/loading the documents section failed:/, /loading the sign-in status failed:/, /loading the statistics failed:/, /reloading the profile failed:/, /saving to the album failed:/, /signing in failed:/)
 
 /** An intersection observer the test drives: it records what it watches and reports what the test says. */
 class FakeObserver {

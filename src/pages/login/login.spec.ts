@@ -17,7 +17,10 @@ import { mountHost } from '../../../test/host'
 import { server } from '../../../test/server'
 import HotUpdate from '@/components/HotUpdate/index.vue'
 import LoginPage from './login.vue'
-import { settle } from '../../../test/helpers'
+import { expectWarnings, settle } from '../../../test/helpers'
+
+// The failure paths of these tests log their warnings.
+expectWarnings(/loading the legal texts failed:/)
 
 const routes = () => getCurrentPages().map((p) => p.route)
 /** The bodies of the login calls the page sends. */

@@ -10,7 +10,10 @@ import { settings } from '@/settings'
 import PopupPage from './popup-page.vue'
 import { qrCard } from './qr-card'
 import { mountHost } from '../../../test/host'
-import { settle } from '../../../test/helpers'
+import { expectWarnings, settle } from '../../../test/helpers'
+
+// The failure paths of these tests log their warnings.
+expectWarnings(/drawing the QR card failed:/, /saving to the album failed:/)
 
 const POPUP = 'pages/popup/popup-page'
 const routes = () => getCurrentPages().map((p) => p.route)

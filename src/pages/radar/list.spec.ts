@@ -1,11 +1,14 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { ui } from '@/platform/ui'
-import { answerOnce, flushPromises, signIn } from '../../../test/helpers'
+import { answerOnce, expectWarnings, flushPromises, signIn } from '../../../test/helpers'
 import { server } from '../../../test/server'
 import { mountPage, settle } from '../../../test/page'
 import { getCurrentPages } from '@/platform/navigation'
 import type { RelationChart } from './relation-chart'
+
+// The failure paths of these tests log their warnings.
+expectWarnings(/loading the relation chain failed:/)
 
 const charts: (RelationChart & { drawn: unknown[]; disposed: boolean })[] = []
 vi.mock('./relation-chart', () => ({
