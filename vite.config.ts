@@ -5,14 +5,18 @@ import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { hostedSettings } from './build/hosted-settings.ts'
 import { rpxPlugin } from './build/rpx.ts'
+import { logLocations } from './build/log-location.ts'
 import { codeSplitting, preloadRoute } from './build/chunks.ts'
 
-export default defineConfig(async ({ mode }) => {
+export default defineConfig(async ({ mode, command }) => {
   const demo = mode === 'demo'
+  // Log lines name their source in development and demo builds; a production build leaves its calls as written.
+  const sourceLogs = command === 'serve' || demo ? [logLocations()] : []
   // The demo backend is a dev/preview-server middleware only; production builds never load it.
   const demoPlugins = demo ? [(await import('./mock/vite-plugin.ts')).demoBackend()] : []
   return {
     plugins: [
+      ...sourceLogs,
       vue(),
       Components({ dts: false, dirs: [], resolvers: [VantResolver()] }),
       hostedSettings(),

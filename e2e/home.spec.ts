@@ -40,6 +40,7 @@ test('the partner card, the four figures, and "本周" asks for the figures from
 
 test('the sign-in popup asks until the partner signs in, and then stays away', async ({ page, request }) => {
   await presetSignedIn(page, request, { signToday: false })
+  await page.clock.install()
   await page.goto('/')
   const popup = home(page).locator('.sign')
   await expect(popup).toBeVisible()
@@ -57,7 +58,8 @@ test('the sign-in popup asks until the partner signs in, and then stays away', a
   await expect(popup).toBeHidden()
   await tabBar(page).getByRole('button', { name: '通知' }).click()
   await tabBar(page).getByRole('button', { name: '首页' }).click()
-  await page.waitForTimeout(1200)
+  // Past the 600 ms after which the popup would open.
+  await page.clock.runFor(1200)
   await expect(popup).toBeHidden()
 })
 

@@ -131,3 +131,15 @@ test('the legal texts open in their popup, and one holding a script runs no scri
   await expect(legal).toContainText('我们保护您的信息')
   await expect(legal).not.toContainText('请仔细阅读')
 })
+
+for (const pasted of ['138 0013 8000', '１３８００１３８０００']) {
+  test(`a mobile number pasted as "${pasted}" keeps all eleven digits`, async ({ page }) => {
+    const login = await openLoginByColdStart(page)
+    await login.getByRole('tab', { name: '验证码登录' }).click()
+    const phone = login.getByPlaceholder('请输入手机号')
+    await phone.focus()
+    // As a paste: the whole text at once, through the field's own input handling.
+    await page.keyboard.insertText(pasted)
+    await expect(phone).toHaveValue(DEMO_PHONE)
+  })
+}

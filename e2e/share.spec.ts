@@ -39,6 +39,7 @@ test.beforeEach(async ({ page, request }) => {
 
 test('a shared link with "?" and "&" comes back whole from the QR card, which saves to the album and closes', async ({ page }) => {
   const link = 'https://share.example.cn/#/pages/goods/detail?id=3&tenant_id=6&partner_id=10001&title=春季新品'
+  await page.clock.install()
   await openPopupOverHome(page, link)
   await expect(popup(page).getByText('保存图片')).toBeVisible()
   expect(await decodeCard(page)).toBe(link)
@@ -48,7 +49,7 @@ test('a shared link with "?" and "&" comes back whole from the QR card, which sa
   expect((await download).suggestedFilename()).toBeTruthy()
   await expect(page.locator('.van-toast').getByText('二维码已成功保存至相册')).toBeVisible()
   const savedAt = Date.now()
-  await page.waitForTimeout(1000)
+  await page.clock.runFor(1000)
   expect(await openPages(page)).toEqual(['pages/index/index', POPUP])
   await expectTopPage(page, 'pages/index/index')
   expect(Date.now() - savedAt).toBeLessThan(4000)

@@ -46,7 +46,8 @@ test('without a network, transport failures show "当前无网络" only after th
   await page.goto('/')
   await expectTopPage(page, 'pages/index/index')
   const dialog = page.locator('.van-dialog').filter({ hasText: '当前无网络' })
-  // The home tab's first calls fail right after start: no dialog yet.
+  // The home tab's first calls fail right after start: no dialog yet. The wait is for the dropped
+  // calls to come back, which the page's clock does not hasten.
   await page.waitForTimeout(1000)
   await expect(dialog).toBeHidden()
   // The notices tab's calls fail together: a single dialog.
@@ -81,12 +82,13 @@ test('a tapped push notice whose url is a tab switches to it', async ({ page, re
 test('signed in with notifications off on Android 12, a return to the foreground asks once, 2.5 s later', async ({ page, request }) => {
   await presetSignedIn(page, request)
   await presetDevice(page, { os: { name: 'Android', version: '12' }, permissions: { notification: 'denied' } })
+  await page.clock.install()
   await page.goto('/')
   await expectTopPage(page, 'pages/index/index')
   const setForeground = (on: boolean) => page.evaluate((v) => (window as unknown as { __demo: { setForeground(v: boolean): void } }).__demo.setForeground(v), on)
   const prompt = page.locator('.van-dialog').filter({ hasText: '开启通知权限' })
-  // A cold start does not ask.
-  await page.waitForTimeout(3000)
+  // A cold start does not ask, past the 2.5 s after which a return would.
+  await page.clock.runFor(3000)
   await expect(prompt).toBeHidden()
   await setForeground(false)
   await setForeground(true)
@@ -100,7 +102,7 @@ test('signed in with notifications off on Android 12, a return to the foreground
   await expect(prompt).toBeHidden()
   await setForeground(false)
   await setForeground(true)
-  await page.waitForTimeout(3500)
+  await page.clock.runFor(3500)
   await expect(prompt).toBeHidden()
 })
 

@@ -10,6 +10,7 @@ const toast = (page: Page, text: string) => page.locator('.van-toast').filter({ 
 /** The my tab's "每日签到", before today is signed. */
 async function openSignIn(page: Page, request: APIRequestContext): Promise<string> {
   const token = await presetSignedIn(page, request, { signToday: false })
+  await page.clock.install()
   await page.goto('/#/pages/my/my')
   await expectTopPage(page, 'pages/my/my')
   await topFrame(page).locator('.menu__row').filter({ hasText: '每日签到' }).click()
@@ -40,7 +41,7 @@ test('"立即签到" says "签到成功！", dims the button, adds the points, a
   await expectTopPage(page, 'pages/index/index')
   expect(((await (await shownStatus).json()) as { data: { todaySigned: boolean } }).data.todaySigned).toBe(true)
   // The home tab's popup would open 600 ms after its status came.
-  await page.waitForTimeout(1200)
+  await page.clock.runFor(1200)
   await expect(page.locator('.page-frame[data-route="pages/index/index"] .sign')).toBeHidden()
 })
 

@@ -8,6 +8,7 @@ import { server } from './server'
 import { clearForcedReplies } from '@mock/controls'
 import { resetDb } from '@mock/db'
 import { cancelPendingReplySteps } from '@/utils/request'
+import { unexpectedWarnings, watchWarnings } from './warnings'
 
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
 /** Vant measures some components (the nav bar's height) on timers up to 300 ms after they mount. */
@@ -20,9 +21,16 @@ afterAll(async () => {
 })
 
 beforeEach(() => {
+  watchWarnings()
   setActivePinia(createPinia())
   localStorage.clear()
   sessionStorage.clear()
+})
+
+afterEach(() => {
+  // An unexpected warning is a fault, as a Vue warning is (see expectWarnings).
+  const unexpected = unexpectedWarnings()
+  if (unexpected.length) throw new Error(`Unexpected console.warn:\n${unexpected.join('\n')}`)
 })
 
 afterEach(() => {

@@ -3,8 +3,11 @@ import { media } from '@/platform/media'
 import { nativeShare } from '@/platform/share'
 import { ui } from '@/platform/ui'
 import { getAllShareTypes, getShareTypeName, isValidShareType, useShare } from './useShare'
-import { answerOnce, signIn } from '../../test/helpers'
+import { answerOnce, expectWarnings, signIn } from '../../test/helpers'
 import { server } from '../../test/server'
+
+// The failure paths of these tests log their warnings.
+expectWarnings(/copying the share link failed:/)
 
 /** Records the query of every "/share/content" request that reaches the demo backend. */
 function recordQueries(): URLSearchParams[] {

@@ -5,6 +5,8 @@ export interface PickedFile {
   name: string
   /** In bytes. */
   size: number
+  /** When the file was last changed (ms since 1970), where the chooser tells it. */
+  modifiedAt?: number
 }
 
 export interface PickFailure {
@@ -184,7 +186,7 @@ export function createBrowserFiles(privateFolder: PrivateFolder = createPrivateF
         }
         const path = URL.createObjectURL(file)
         chosen.set(path, file)
-        const result: PickedFile = { path, name: file.name, size: file.size }
+        const result: PickedFile = { path, name: file.name, size: file.size, modifiedAt: file.lastModified }
         success?.(result)
         complete?.(result)
       })

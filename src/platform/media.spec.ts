@@ -1,4 +1,4 @@
-import { fileNameOf } from './media'
+import { fileNameOf, media } from './media'
 
 describe('fileNameOf', () => {
   it.each([
@@ -9,5 +9,25 @@ describe('fileNameOf', () => {
     { name: 'a path without extension takes the type', url: '/files/abc', type: 'image/png;charset=binary', file: 'image.png' },
   ])('$name', ({ url, type, file }) => {
     expect(fileNameOf(url, type, file.startsWith('video') ? 'video.mp4' : 'image.png')).toBe(file)
+  })
+})
+
+describe('openDocument', () => {
+  it('knows the tab opened: it resolves and cuts the tab off from the app', async () => {
+    const tab = { opener: window } as unknown as Window
+    const open = vi.spyOn(window, 'open').mockReturnValue(tab)
+    await expect(media.openDocument('https://f.example.com/a.pdf')).resolves.toBeUndefined()
+    expect(open).toHaveBeenCalledWith('https://f.example.com/a.pdf', '_blank')
+    expect(tab.opener).toBeNull()
+  })
+
+  it.each([
+    { name: 'a tab the browser blocked', url: 'https://f.example.com/a.pdf', opened: null, tried: 1 },
+    { name: 'a local copy of the file', url: 'blob:http://localhost:3000/1f2e', opened: {}, tried: 0 },
+    { name: 'a data: address', url: 'data:text/html,<script>1</script>', opened: {}, tried: 0 },
+  ])('fails for $name', async ({ url, opened, tried }) => {
+    const open = vi.spyOn(window, 'open').mockReturnValue(opened as Window | null)
+    await expect(media.openDocument(url)).rejects.toThrow()
+    expect(open).toHaveBeenCalledTimes(tried)
   })
 })

@@ -1,16 +1,11 @@
-import { defineComponent, h, nextTick, ref } from 'vue'
-import { flushPromises } from '@vue/test-utils'
+import { defineComponent, h, ref } from 'vue'
 import { buildRouteTable } from '@/pages'
 import { getCurrentPages, handleBackPress, navigateBack, navigateTo, redirectTo, reLaunch, registerRoutes, setForeground, switchTab, type PageModule } from './navigation'
 import { onBackPress, onReachBottom, onReturn } from './page'
 import { mountHost, recordingPage } from '../../test/host'
+import { settle } from '../../test/helpers'
 
 const routes = () => getCurrentPages().map((p) => p.route)
-const settle = async () => {
-  await flushPromises()
-  await nextTick()
-}
-
 describe('page stack', () => {
   let events: string[]
   let wrapper: ReturnType<typeof mountHost>

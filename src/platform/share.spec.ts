@@ -4,6 +4,10 @@ import { flushPromises } from '@vue/test-utils'
 import { media } from './media'
 import { createBrowserShare, type SharePanelOptions } from './share'
 import { ui } from './ui'
+import { expectWarnings } from '../../test/helpers'
+
+// The failure paths of these tests log their warnings.
+expectWarnings(/copying the share link failed:/, /the system share failed, copying the link instead:/)
 
 const OPTIONS: SharePanelOptions = {
   content: { type: 0, href: '/share-site/#/pages/goods/detail?id=1&tenant_id=6', title: '云帆商品', summary: '专属价', imageUrl: '/p.png' },

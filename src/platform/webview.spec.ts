@@ -1,4 +1,8 @@
 import { BRIDGE_MARK, reachability, webViews, type WebViewRecord } from './webview'
+import { expectWarnings } from '../../test/helpers'
+
+// The failure paths of these tests log their warnings.
+expectWarnings(/a web view was given an address it may not show/)
 
 const PAGE = 7
 const opened: WebViewRecord[] = []

@@ -1,3 +1,5 @@
+import { lookup } from '@/utils/lookup'
+
 /** A tenant-defined option of a customer's tags, levels, requirements or sources. */
 export interface FieldOption {
   /** Compared with strict equality and sent back exactly as it came. */
@@ -39,11 +41,11 @@ export const STATUS_CARD_LABELS: Partial<Record<string, { label: string; color: 
 export const UNKNOWN_STATUS_CARD = { label: '未知状态', color: 'lightgrey' } as const
 
 export function statusListLabel(status: string): string {
-  return STATUS_LIST_LABELS[status] ?? status
+  return lookup(STATUS_LIST_LABELS, status) ?? status
 }
 
 export function statusCardLabel(status: string): { label: string; color: string } {
-  return (Object.hasOwn(STATUS_CARD_LABELS, status) && STATUS_CARD_LABELS[status]) || UNKNOWN_STATUS_CARD
+  return lookup(STATUS_CARD_LABELS, status) ?? UNKNOWN_STATUS_CARD
 }
 
 /** A customer or lead, as the backend sends it (its option sets as JSON texts). */

@@ -1,5 +1,6 @@
 import { log } from './log'
 import { readJsonList } from './json-list'
+import { lookup } from './lookup'
 
 /** The addresses of a stored `images`, `attachments` or `files` text: its non-empty texts; none when absent or unreadable. */
 export function addressList(text: string | null | undefined): string[] {
@@ -62,7 +63,7 @@ const BADGES: Record<string, string> = {
 /** The word a file type (an extension, any case) is badged with: "Word", "Excel", "文本"..., else the type in upper case. */
 export function fileTypeBadge(fileType: string): string {
   const type = fileType.toLowerCase()
-  return Object.hasOwn(BADGES, type) ? BADGES[type]! : type.toUpperCase()
+  return lookup(BADGES, type) ?? type.toUpperCase()
 }
 
 /** The badge of an address's file; "FILE" without an extension. */

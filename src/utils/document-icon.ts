@@ -1,3 +1,5 @@
+import { lookup } from './lookup'
+
 const ICON_OF: Record<string, string> = {}
 const groups: [string, string[]][] = [
   ['../static/index/word.png', ['doc', 'docx', 'dot', 'dotx']],
@@ -16,5 +18,5 @@ export function documentIconFor(fileUrl: unknown): string {
   const address = fileUrl.split('?')[0]!.split('#')[0]!.toLowerCase()
   // An address without a dot is its own extension.
   const extension = address.slice(address.lastIndexOf('.') + 1)
-  return ICON_OF[extension] ?? OTHER_FILE_ICON
+  return lookup(ICON_OF, extension) ?? OTHER_FILE_ICON
 }

@@ -23,28 +23,51 @@ export function redact(value: unknown, depth = 0): unknown {
   return out
 }
 
+/** The caller's location from the stack: works where the code runs from its source files (tests). */
 function callerLocation(): string {
   const frames = new Error().stack?.split('\n').slice(1) ?? []
   // The first frame outside this file is the caller.
   const frame = frames.find((f) => !/utils\/log\.ts/.test(f)) ?? ''
   const match = /\(?((?:[a-z]+:\/\/[^/]+)?\/?[^():\s]+):(\d+):\d+\)?\s*$/.exec(frame)
   if (!match) return 'at unknown'
-  const path = match[1]!.replace(/^[a-z]+:\/\/[^/]+\//, '').replace(/\?.*$/, '')
-  return `at ${path}:${match[2]}`
+  const address = match[1]!.replace(/^[a-z]+:\/\/[^/]+\//, '').replace(/\?.*$/, '')
+  // A path on disk (tests) is told from the project's root, as the served one is.
+  const fromRoot = address.indexOf('/src/')
+  return `at ${fromRoot >= 0 ? address.slice(fromRoot + 1) : address}:${match[2]}`
 }
 
-function write(level: LogLevel, values: unknown[]): void {
+function write(level: LogLevel, values: unknown[], location = callerLocation()): void {
   // eslint-disable-next-line no-console -- this is the one place that writes the console
-  console[level](`[${level}]`, callerLocation(), ...values.map((v) => redact(v)))
+  console[level](`[${level}]`, location, ...values.map((v) => redact(v)))
 }
 
+/** A log call; `at` gives it the caller's source location ("src/utils/request.ts:42"). */
+export interface LogWriter {
+  (...values: unknown[]): void
+  at(location: string): (...values: unknown[]) => void
+}
+
+function writer(level: LogLevel): LogWriter {
+  const write_ = (...values: unknown[]) => write(level, values)
+  return Object.assign(write_, { at: (location: string) => (...values: unknown[]) => write(level, values, `at ${location}`) })
+}
+
+/**
+ * The development and demo builds write each call's source location into the call itself
+ * (`log.warn(...)` becomes `log.warn.at('src/x.ts:12')(...)`, see build/log-location.ts), as a
+ * bundle's stack names its chunks, not the sources; elsewhere the stack tells it.
+ */
 export const log = {
-  info: (...values: unknown[]) => write('log', values),
-  warn: (...values: unknown[]) => write('warn', values),
-  error: (...values: unknown[]) => write('error', values),
+  info: writer('log'),
+  warn: writer('warn'),
+  error: writer('error'),
+}
+
+function failureLogger(what: string, location?: string): (reason: unknown) => void {
+  return (reason) => (location ? log.warn.at(location) : log.warn)(`${what} failed:`, reason)
 }
 
 /** For calls that are started without being awaited: their failure is logged, not left unhandled. */
-export function logFailure(what: string): (reason: unknown) => void {
-  return (reason) => log.warn(`${what} failed:`, reason)
-}
+export const logFailure = Object.assign((what: string) => failureLogger(what), {
+  at: (location: string) => (what: string) => failureLogger(what, location),
+})

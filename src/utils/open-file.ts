@@ -14,11 +14,14 @@ export interface OpenFileTexts {
   openFailed?: string
   /** The file was kept on the device instead of being opened. @default '文件已下载' */
   saved?: string
+  /** Block taps while the file comes. @default false */
+  mask?: boolean
 }
 
 export type OpenFileResult = 'opened' | 'saved' | 'failed'
 
 const DEFAULT_TEXTS: Required<Omit<OpenFileTexts, 'loaded'>> = {
+  mask: false,
   loading: '下载中...',
   failed: '下载失败',
   openFailed: '无法打开此文件',
@@ -69,7 +72,7 @@ export async function openRemoteFile(url: unknown, texts: OpenFileTexts = {}): P
     ui.toast({ title: t.failed, icon: 'none' })
     return 'failed'
   }
-  ui.showLoading({ title: t.loading, mask: false })
+  ui.showLoading({ title: t.loading, mask: t.mask })
   let downloaded: Awaited<ReturnType<typeof http.download>>
   try {
     downloaded = await http.download({ url: address.href })
@@ -103,7 +106,8 @@ export async function openRemoteFile(url: unknown, texts: OpenFileTexts = {}): P
     await media.openDocument(address.href)
   } catch (error) {
     log.warn('no viewer opened an attachment:', error)
-    ui.toast({ title: t.openFailed, icon: 'none' })
+    // A caller that words an unopened file as kept on the device tells it as a success.
+    ui.toast({ title: t.openFailed, icon: t.openFailed === t.saved ? 'success' : 'none' })
     return 'failed'
   }
   return 'opened'

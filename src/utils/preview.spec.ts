@@ -1,6 +1,9 @@
 import * as navigation from '@/platform/navigation'
-import { answerOnce, flushPromises, signIn } from '../../test/helpers'
+import { answerOnce, expectWarnings, flushPromises, signIn } from '../../test/helpers'
 import { openContentPreview, openWebsiteHome, previewUrl } from './preview'
+
+// The failure paths of these tests log their warnings.
+expectWarnings(/loading the micro-site home failed:/, /opening the content preview failed:/)
 
 describe('previewUrl', () => {
   it.each([

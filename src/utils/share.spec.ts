@@ -3,6 +3,10 @@ import { mount } from '@vue/test-utils'
 import { PAGE_CONTEXT, createPageContext } from '@/platform/page'
 import { storage } from '@/platform/storage'
 import { appendUrlParams, buildShareQuery, shareMixin, SHARE_INFO_KEY, storageCache } from './share'
+import { expectWarnings } from '../../test/helpers'
+
+// The failure paths of these tests log their warnings.
+expectWarnings(/the cache entry "k" is not readable:/)
 
 describe('storageCache', () => {
   beforeEach(() => {

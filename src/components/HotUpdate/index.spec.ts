@@ -8,6 +8,10 @@ import { ui } from '@/platform/ui'
 import type { UpdateOffer } from '@/types/answer'
 import { tokenStorage } from '@/utils/token'
 import HotUpdate from './index.vue'
+import { expectWarnings } from '../../../test/helpers'
+
+// The failure paths of these tests log their warnings.
+expectWarnings(/installing the update failed:/)
 
 const offer = (updateType: string, downloadUrl = 'https://download.example.com/app-1.1.4.wgt'): UpdateOffer => ({
   code: 410,

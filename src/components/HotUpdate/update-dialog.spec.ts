@@ -16,6 +16,10 @@ import {
   type UpdateDialogState,
 } from './update-dialog'
 import { downloadAndInstall } from './install'
+import { expectWarnings } from '../../../test/helpers'
+
+// The failure paths of these tests log their warnings.
+expectWarnings(/installing the update failed:/, /refused an update address that is not over https:/, /refused an update download that is not over https:/, /the update download failed:/)
 
 const offer = (fields: Partial<UpdateOffer> = {}): UpdateOffer => ({
   code: 410,

@@ -3,6 +3,10 @@ import { files } from '@/platform/files'
 import { ui } from '@/platform/ui'
 import ChooseFile from './index.vue'
 import { getSymbolAfterString } from './file-content'
+import { expectWarnings } from '../../../test/helpers'
+
+// The failure paths of these tests log their warnings.
+expectWarnings(/a chosen JSON file does not parse:/)
 
 const dataUrl = (type: string, text: string) => `data:${type};base64,${Buffer.from(text, 'utf8').toString('base64')}`
 

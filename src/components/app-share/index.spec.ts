@@ -10,6 +10,10 @@ import { settings } from '@/settings'
 import type { ShareOptions } from '@/types/share'
 import AppShare from './index.vue'
 import { useBlankPages } from '../../../test/routes'
+import { expectWarnings } from '../../../test/helpers'
+
+// The failure paths of these tests log their warnings.
+expectWarnings(/saving the video to the album failed:/, /the video download failed:/)
 
 /** The native panel as a fake that records what it was given and lets a test pick an entry. */
 function fakePanel() {

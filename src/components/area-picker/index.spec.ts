@@ -1,10 +1,13 @@
 import { mount } from '@vue/test-utils'
 import { http, HttpResponse } from 'msw'
 import { ui } from '@/platform/ui'
-import { answerOnce, signIn } from '../../../test/helpers'
+import { answerOnce, expectWarnings, signIn } from '../../../test/helpers'
 import { settle } from '../../../test/page'
 import { server } from '../../../test/server'
 import AreaPicker from './index.vue'
+
+// The failure paths of these tests log their warnings.
+expectWarnings(/loading the area tree failed:/)
 
 type Codes = { provinceCode?: number | string; cityCode?: number | string; districtCode?: number | string }
 

@@ -3,9 +3,12 @@ import { mount } from '@vue/test-utils'
 import { http, HttpResponse } from 'msw'
 import { media } from '@/platform/media'
 import { ui } from '@/platform/ui'
-import { signIn } from '../../../test/helpers'
+import { expectWarnings, signIn } from '../../../test/helpers'
 import { server } from '../../../test/server'
 import ContactRecord from './index.vue'
+
+// The failure paths of these tests log their warnings.
+expectWarnings(/placing a call failed:/)
 
 describe('contact-record', () => {
   beforeEach(() => {

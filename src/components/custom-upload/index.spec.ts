@@ -5,6 +5,10 @@ import { media } from '@/platform/media'
 import { ui } from '@/platform/ui'
 import CustomUpload from './index.vue'
 import type { UploadFileItem } from './upload-entries'
+import { expectWarnings } from '../../../test/helpers'
+
+// The failure paths of these tests log their warnings.
+expectWarnings(/choosing a file failed:/, /downloading an attachment failed:/, /no viewer opened an attachment:/)
 
 const MB = 1024 * 1024
 
@@ -93,6 +97,12 @@ describe('adding a file: the checks in their order', () => {
       toast: { title: '文件已存在', icon: 'none' },
     },
     {
+      name: 'the same file picked again under a fresh address (same name, size and change time)',
+      props: { fileList: [entry({ id: 'file-1-a', name: 'a.png', size: 1000, path: 'blob:http://localhost/first', modifiedAt: 1_700_000_000_000, status: 'success' })] },
+      file: { ...picked('a.png', 1000, 'blob:http://localhost/second'), modifiedAt: 1_700_000_000_000 },
+      toast: { title: '文件已存在', icon: 'none' },
+    },
+    {
       name: 'a path listed and pending',
       props: { fileList: [entry({ id: 'file-1-a', path: 'blob:http://localhost/a.png', status: 'pending' })] },
       file: picked('a.png'),
@@ -122,6 +132,16 @@ describe('adding a file: the checks in their order', () => {
     await tapAdd(wrapper)
     expect(wrapper.findAll('.upload-tile')).toHaveLength(2)
     expect(wrapper.findAll('.upload-tile').map((t) => t.attributes('data-status'))).toEqual(['error', 'uploading'])
+  })
+
+  it('takes another file of the same name and size that was changed at another time', async () => {
+    chooser({ ...picked('a.png', 1000, 'blob:http://localhost/second'), modifiedAt: 1_700_000_000_001 })
+    heldUploads()
+    const fileList = [entry({ id: 'file-1-a', name: 'a.png', size: 1000, path: 'blob:http://localhost/first', modifiedAt: 1_700_000_000_000 })]
+    const wrapper = mount(CustomUpload, { props: { fileList } })
+    await tapAdd(wrapper)
+    expect(ui.toast).not.toHaveBeenCalledWith({ title: '文件已存在', icon: 'none' })
+    expect(wrapper.findAll('.upload-tile')).toHaveLength(2)
   })
 
   it('a cancelled choice does nothing; a failing chooser says "文件选择失败"', async () => {
@@ -338,7 +358,7 @@ describe('the tiles', () => {
     await flushPromises()
     expect(ui.showLoading).toHaveBeenCalledWith({ title: '下载中...', mask: true })
     expect(ui.hideLoading).toHaveBeenCalled()
-    if (opens) expect(open).toHaveBeenCalledWith('blob:http://localhost/dl')
+    if (opens) expect(open).toHaveBeenCalledWith('https://cdn/a.pdf')
     if (toast) expect(ui.toast).toHaveBeenCalledWith(toast)
     else expect(ui.toast).not.toHaveBeenCalled()
   })

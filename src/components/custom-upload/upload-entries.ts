@@ -19,6 +19,8 @@ export interface UploadFileItem {
   progress: number
   /** The stored file's address, once an upload succeeded. */
   url?: string
+  /** When the picked file was last changed (ms since 1970), where the chooser told it. */
+  modifiedAt?: number
 }
 
 export type FileKind = 'image' | 'video' | 'document'
@@ -84,7 +86,17 @@ export function entryFromPick(result: PickedFile, now: number = Date.now()): Upl
     status: 'pending',
     uploading: false,
     progress: 0,
+    ...(result.modifiedAt === undefined ? {} : { modifiedAt: result.modifiedAt }),
   }
+}
+
+/**
+ * The same file as one listed: the same local path, or, as each pick of a file in a browser gets
+ * an address of its own, the same name, size and time of its last change.
+ */
+export function isSameFile(a: UploadFileItem, b: UploadFileItem): boolean {
+  if (a.path && a.path === b.path) return true
+  return a.modifiedAt !== undefined && a.modifiedAt === b.modifiedAt && a.name === b.name && a.size === b.size
 }
 
 /** Changes an entry in place, so the holder's live list shows it. */
@@ -165,7 +177,7 @@ export function refusalOf(entry: UploadFileItem, list: readonly UploadFileItem[]
   if (accept.length && !accept.some((type) => type.toLowerCase() === entry.fileType.toLowerCase())) {
     return { text: `仅支持 ${accept.join(', ')} 格式`, long: true }
   }
-  if (list.some((item) => item.path === entry.path && item.status !== 'error')) return { text: TEXTS.duplicate, long: false }
+  if (list.some((item) => isSameFile(item, entry) && item.status !== 'error')) return { text: TEXTS.duplicate, long: false }
   return undefined
 }
 

@@ -2,17 +2,9 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { delay, http } from 'msw'
 import { ui } from '@/platform/ui'
-import { flushPromises, signIn } from '../../../test/helpers'
+import { settle, signIn } from '../../../test/helpers'
 import { server } from '../../../test/server'
 import CustomerInfoCard from './index.vue'
-
-/** Lets replies and renders through; setImmediate, so that it also runs while the card's timers are faked. */
-async function settle() {
-  for (let i = 0; i < 4; i++) {
-    await new Promise((resolve) => setImmediate(resolve))
-    await flushPromises()
-  }
-}
 
 const props = {
   customerId: '5003',
@@ -80,6 +72,28 @@ describe('customer-info-card', () => {
     vi.advanceTimersByTime(1500)
     await settle()
     expect(wrapper.emitted('refresh')).toHaveLength(1)
+    wrapper.unmount()
+  })
+
+  it('sends one update for a second "保存" before the sheet closes, and saves again once opened again', async () => {
+    signIn()
+    const bodies = watchUpdates()
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    const wrapper = await mountCard()
+    await wrapper.find('.info-card__more').trigger('click')
+    await settle()
+    await sheetButton(wrapper, '保存').trigger('click')
+    await settle()
+    await sheetButton(wrapper, '保存').trigger('click')
+    await settle()
+    expect(bodies).toHaveLength(1)
+    vi.advanceTimersByTime(1500)
+    await settle()
+    await wrapper.find('.info-card__more').trigger('click')
+    await settle()
+    await sheetButton(wrapper, '保存').trigger('click')
+    await settle()
+    expect(bodies).toHaveLength(2)
     wrapper.unmount()
   })
 

@@ -4,19 +4,15 @@ import { http, HttpResponse } from 'msw'
 import { getCurrentPages, navigateTo, reLaunch, topRecord } from '@/platform/navigation'
 import { PAGE_CONTEXT } from '@/platform/page'
 import { ui } from '@/platform/ui'
-import { flushPromises, signIn } from '../../../test/helpers'
+import { expectWarnings, settle, signIn } from '../../../test/helpers'
 import { useBlankPages } from '../../../test/routes'
 import { server } from '../../../test/server'
 import CustomerJourney from './index.vue'
 
-type Journey = InstanceType<typeof CustomerJourney>
+// The failure paths of these tests log their warnings.
+expectWarnings(/customer journey:/)
 
-async function settle() {
-  for (let i = 0; i < 4; i++) {
-    await new Promise((resolve) => setTimeout(resolve, 0))
-    await flushPromises()
-  }
-}
+type Journey = InstanceType<typeof CustomerJourney>
 
 /** The pages asked of the journey list, as page numbers. */
 function watchPages() {

@@ -3,6 +3,10 @@ import type { UploadFileItem } from '@/components/custom-upload/upload-entries'
 import { addressList, attachmentExtension, attachmentName } from '@/utils/attachment'
 import { checkFollow, emptyFollowForm, entriesFromAddresses, followBody, followTypeOf, formatFollowTime, withUploaded, withoutRemoved } from './follow-rules'
 import { saveTransition } from '@/hooks/save-state'
+import { expectWarnings } from '../../../test/helpers'
+
+// The failure paths of these tests log their warnings.
+expectWarnings(/a stored address list is not a JSON list:/)
 
 const NOW = new Date(2024, 4, 10, 15, 0, 0).getTime()
 const file = (id: string, url?: string): UploadFileItem => ({ id, size: 1, path: '', url, name: 'a.pdf', fileType: 'pdf', status: 'success', uploading: false, progress: 100 })

@@ -6,6 +6,10 @@ import { system } from '@/platform/system'
 import { ui } from '@/platform/ui'
 import { settle } from '../../../test/page'
 import ImagePreviewPopup from './index.vue'
+import { expectWarnings } from '../../../test/helpers'
+
+// The failure paths of these tests log their warnings.
+expectWarnings(/saving to the album failed:/)
 
 function mountPopup() {
   const show = ref(true)

@@ -3,8 +3,11 @@ import { Uploader, type UploaderFileListItem } from 'vant'
 import { http, type HttpResponse, type UploadRequest } from '@/platform/http'
 import { ui } from '@/platform/ui'
 import { settings } from '@/settings'
-import { signIn } from '../../../test/helpers'
+import { expectWarnings, signIn } from '../../../test/helpers'
 import ImageUploader from './index.vue'
+
+// The failure paths of these tests log their warnings.
+expectWarnings(/uploading a picture failed:/)
 
 const reply = (statusCode: number, body: unknown): HttpResponse<string> => ({
   statusCode,

@@ -2,17 +2,9 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { http, HttpResponse } from 'msw'
 import { ui } from '@/platform/ui'
-import { flushPromises, signIn } from '../../../test/helpers'
+import { settle, signIn } from '../../../test/helpers'
 import { server } from '../../../test/server'
 import OpportunityInfoCard from './index.vue'
-
-/** Lets replies and renders through; setImmediate, so that it also runs while the card's timers are faked. */
-async function settle() {
-  for (let i = 0; i < 4; i++) {
-    await new Promise((resolve) => setImmediate(resolve))
-    await flushPromises()
-  }
-}
 
 /** The JSON bodies of the card's POST calls, by path. */
 function watchPosts() {
@@ -60,6 +52,28 @@ describe('opportunity-info-card', () => {
     expect(lines(wrapper)).toContain('商机金额:0.00')
     expect(lines(wrapper).some((l) => l.startsWith('预计成交时间:'))).toBe(false)
     expect(wrapper.emitted('refresh')).toHaveLength(1)
+    wrapper.unmount()
+  })
+
+  it('sends one update for a second "保存" before the edit sheet closes, and saves again once opened again', async () => {
+    signIn()
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    const posts = watchPosts()
+    const wrapper = await mountCard()
+    await wrapper.find('[aria-label="编辑商机"]').trigger('click')
+    await settle()
+    sheetSave().click()
+    await settle()
+    sheetSave().click()
+    await settle()
+    expect(posts.map((p) => p.path)).toEqual(['/crmCustomerOpportunity/update'])
+    vi.advanceTimersByTime(1500)
+    await settle()
+    await wrapper.find('[aria-label="编辑商机"]').trigger('click')
+    await settle()
+    sheetSave().click()
+    await settle()
+    expect(posts.map((p) => p.path)).toEqual(['/crmCustomerOpportunity/update', '/crmCustomerOpportunity/update'])
     wrapper.unmount()
   })
 

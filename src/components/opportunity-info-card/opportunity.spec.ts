@@ -18,6 +18,10 @@ import {
   stageLook,
   stageQuestion,
 } from './opportunity'
+import { expectWarnings } from '../../../test/helpers'
+
+// The failure paths of these tests log their warnings.
+expectWarnings(/预计成交时间格式无法识别:/)
 
 describe('the state and the end texts from the flags', () => {
   const rows = [
@@ -144,6 +148,9 @@ describe('the edit', () => {
     { name: 'an amount of blanks', amount: '   ', problem: '请输入商机金额' },
     { name: 'an amount that is no number', amount: '1.2.3', problem: '请输入正确的商机金额' },
     { name: 'zero is an amount', amount: '0', problem: undefined },
+    { name: 'a negative amount', amount: '-1', problem: '商机金额不能为负数' },
+    { name: 'the most a money field holds', amount: '9999999999.99', problem: undefined },
+    { name: 'an amount beyond a money field', amount: '99999999999999999999999', problem: '商机金额不能超过9999999999.99' },
   ])('$name', ({ amount, problem }) => {
     expect(editProblem({ ...editFormOf(undefined, '5003', config, stages, 3), amount })).toBe(problem)
   })

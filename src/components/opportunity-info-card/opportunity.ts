@@ -1,5 +1,6 @@
 import type { CustomerOpportunity, OpportunityCloseBody, OpportunityConfig, OpportunityReason, OpportunityStage, OpportunityUpdateBody } from '@/types/customer'
 import { formatSecond, parseDateTimeText } from '@/utils/date'
+import { moneyOutOfRange } from '@/utils/format'
 import { log } from '@/utils/log'
 import { readJsonList } from '@/utils/json-list'
 import { hasCustomerId } from '@/utils/customer-id'
@@ -169,6 +170,8 @@ export function editFormOf(
 /** What stops the edit from being saved, checked in order. */
 export function editProblem(form: EditForm): string | undefined {
   if (!form.amount.trim()) return '请输入商机金额'
+  const outOfRange = moneyOutOfRange(form.amount, '商机金额')
+  if (outOfRange) return outOfRange
   if (!Number.isFinite(Number(form.amount))) return '请输入正确的商机金额'
   if (!hasCustomerId(form.customerId)) return '客户ID不存在'
   return undefined

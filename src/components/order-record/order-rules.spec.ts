@@ -66,12 +66,15 @@ describe('quantity and received amount', () => {
     { name: 'text empties it', typed: 'abc', kept: '' },
   ])('keystroke: $name', ({ typed, kept }) => expect(typedPayAmount(typed)).toBe(kept))
 
-  it.each([
-    { name: '12.5 is rewritten with two decimals', typed: ' 12.5 ', value: '12.50', refused: false },
-    { name: 'empty stays empty without a message', typed: '  ', value: '', refused: false },
-    { name: 'zero is refused', typed: '0', value: '', refused: true },
-    { name: 'text is refused', typed: '1a', value: '', refused: true },
-  ])('leaving the field: $name', ({ typed, value, refused }) => expect(blurredPayAmount(typed)).toEqual({ value, refused }))
+  it.each<{ name: string; typed: string; value: string; refusal?: string }>([
+    { name: '12.5 is rewritten with two decimals', typed: ' 12.5 ', value: '12.50' },
+    { name: 'empty stays empty without a message', typed: '  ', value: '' },
+    { name: 'zero is refused', typed: '0', value: '', refusal: '第2行实收金额需大于0' },
+    { name: 'text is refused', typed: '1a', value: '', refusal: '第2行实收金额需大于0' },
+    { name: 'a negative amount is refused as such', typed: '-3', value: '', refusal: '第2行实收金额不能为负数' },
+    { name: 'the most a money field holds stays', typed: '9999999999.99', value: '9999999999.99' },
+    { name: 'more than a money field holds is refused, never shown as 1e+23', typed: '99999999999999999999999', value: '', refusal: '第2行实收金额不能超过9999999999.99' },
+  ])('leaving the field: $name', ({ typed, value, refusal }) => expect(blurredPayAmount(typed, 2)).toEqual(refusal ? { value, refusal } : { value }))
 })
 
 describe('recalcOrderTotals', () => {
@@ -114,6 +117,8 @@ describe('checkOrder', () => {
     { name: 'a row without a product comes before amounts', fields: { productItems: [row(0, { productId: 1 }), row(1)] }, toast: '请为所有商品行选择商品' },
     { name: 'the first row without a received amount', fields: { productItems: [row(0, { productId: 1, payAmount: '5' }), row(1, { productId: 2 })] }, toast: '第2行实收金额需大于0' },
     { name: 'no paid total', fields: { amount: '' }, toast: '实付金额需大于0' },
+    { name: 'a received amount beyond a money field', fields: { productItems: [row(0, { productId: 1, payAmount: '100000000000000000000' })] }, toast: '第1行实收金额不能超过9999999999.99' },
+    { name: 'a paid total beyond a money field', fields: { amount: '10000000000' }, toast: '实付金额不能超过9999999999.99' },
     { name: 'no deal time', fields: { dealTime: '' }, toast: '请选择成交时间' },
     { name: 'a deal time without seconds', fields: { dealTime: '2024-05-06 09:08' }, toast: '成交时间格式不正确' },
     { name: 'a deal time with a trailing blank', fields: { dealTime: '2024-05-06 09:08:07 ' }, toast: '成交时间格式不正确' },

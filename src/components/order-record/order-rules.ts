@@ -3,6 +3,7 @@ import type { Product } from '@/types/mall'
 import type { DealBody, DealOrder, DealProductLine, OrderProductItem, ProductOption } from '@/types/deal'
 import { formatMinute, formatSecond, parseDateTimeText } from '@/utils/date'
 import { hasCustomerId } from '@/utils/customer-id'
+import { moneyOutOfRange } from '@/utils/format'
 
 export const ORDER_PAGE_SIZE = 10
 export const MAX_QUANTITY = 9999
@@ -64,15 +65,21 @@ export function typedPayAmount(text: string): string {
   return isPositiveAmount(text) ? text : ''
 }
 
-/** Leaving a received amount: empty stays empty, a valid one gets two decimals, anything else is refused. */
-export function blurredPayAmount(text: string): { value: string; refused: boolean } {
+/**
+ * Leaving a received amount: empty stays empty, a valid one gets two decimals, anything else
+ * (nothing above 0, more than a money field holds) is refused with its toast.
+ */
+export function blurredPayAmount(text: string, position: number): { value: string; refusal?: string } {
   const trimmed = text.trim()
-  if (!trimmed) return { value: '', refused: false }
-  if (!isPositiveAmount(trimmed)) return { value: '', refused: true }
-  return { value: toTwoDecimals(Number(trimmed)), refused: false }
+  if (!trimmed) return { value: '' }
+  const outOfRange = moneyOutOfRange(trimmed, payAmountName(position))
+  if (outOfRange) return { value: '', refusal: outOfRange }
+  if (!isPositiveAmount(trimmed)) return { value: '', refusal: payAmountRefusal(position) }
+  return { value: toTwoDecimals(Number(trimmed)) }
 }
 
-export const payAmountRefusal = (position: number) => `第${position}行实收金额需大于0`
+const payAmountName = (position: number) => `第${position}行实收金额`
+export const payAmountRefusal = (position: number) => `${payAmountName(position)}需大于0`
 
 /** The row's product as the sheet knows it: the loaded option, else the line stored with the edited order. */
 export function productOfRow(row: OrderProductItem, options: readonly ProductOption[]): { name: string; price: number; pic: string } | undefined {
@@ -146,9 +153,15 @@ export function checkOrder(form: OrderForm): string | undefined {
   const rows = form.productItems
   if (!rows.length) return '请至少添加一个商品'
   if (rows.some((r) => r.productId === undefined)) return '请为所有商品行选择商品'
+  for (const [i, r] of rows.entries()) {
+    const outOfRange = moneyOutOfRange(r.payAmount, payAmountName(i + 1))
+    if (outOfRange) return outOfRange
+  }
   const unpaid = rows.findIndex((r) => !isPositiveAmount(r.payAmount))
   if (unpaid >= 0) return payAmountRefusal(unpaid + 1)
   if (!form.amount || !(Number(form.amount) > 0)) return '实付金额需大于0'
+  const totalOutOfRange = moneyOutOfRange(form.amount, '实付金额') ?? moneyOutOfRange(form.receivableAmount, '应收金额')
+  if (totalOutOfRange) return totalOutOfRange
   if (!form.dealTime) return '请选择成交时间'
   if (!DEAL_TIME_FORM.test(form.dealTime)) return '成交时间格式不正确'
   if (!hasCustomerId(form.customerId)) return '客户ID不存在'

@@ -1,15 +1,11 @@
-import { defineComponent, h, nextTick } from 'vue'
-import { flushPromises, mount } from '@vue/test-utils'
+import { defineComponent, h } from 'vue'
+import { mount } from '@vue/test-utils'
 import { getCurrentPages, navigateTo, reLaunch, switchTab } from '@/platform/navigation'
 import ZNavbar from './index.vue'
 import { mountHost } from '../../../test/host'
+import { settle } from '../../../test/helpers'
 
 const routes = () => getCurrentPages().map((p) => p.route)
-const settle = async () => {
-  await flushPromises()
-  await nextTick()
-}
-
 /** A page that draws the bar, as the pages do. */
 const withBar = (props: Record<string, unknown> = {}, slots: Record<string, () => unknown> = {}) =>
   defineComponent({ render: () => h(ZNavbar, { title: '销售订单', ...props }, slots) })

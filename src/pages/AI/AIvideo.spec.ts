@@ -4,6 +4,10 @@ import { mountPage, settle } from '../../../test/page'
 import { server } from '../../../test/server'
 import { postedBodies, toastTitles, useAiPageTest } from './ai-spec-support'
 import AIvideo from './AIvideo.vue'
+import { expectWarnings } from '../../../test/helpers'
+
+// The failure paths of these tests log their warnings.
+expectWarnings(/uploading a picture failed:/)
 
 const sentBodies = () => postedBodies('/jimeng/video')
 

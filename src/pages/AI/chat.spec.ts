@@ -9,12 +9,15 @@ import { media } from '@/platform/media'
 import { ui } from '@/platform/ui'
 import { log } from '@/utils/log'
 import { holdChatStream } from '../../../test/chat-stream'
-import { answerOnce, flushPromises, signIn } from '../../../test/helpers'
+import { answerOnce, expectWarnings, flushPromises, signIn } from '../../../test/helpers'
 import { mountPage } from '../../../test/page'
 import { server } from '../../../test/server'
 import Chat from './chat.vue'
 import { ANSWER_FAILED_TEXT, DEFAULT_CHAT_CONFIG, RESET_TEXT, SYSTEM_PROMPT } from './chat-rules'
 import { SCROLL_DELAY_MS } from './useChat'
+
+// The failure paths of these tests log their warnings.
+expectWarnings(/AI 回复失败:/)
 
 const HELLO_ANSWER = '你好！我是你的AI营销助手。我可以帮你写朋友圈文案、想客户沟通话术，也能帮你整理产品卖点。今天想从哪里开始？'
 

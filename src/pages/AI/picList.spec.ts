@@ -5,7 +5,7 @@ import { http } from '@/platform/http'
 import { media } from '@/platform/media'
 import { getCurrentPages } from '@/platform/navigation'
 import { firePageHook } from '@/platform/page'
-import { answerOnce } from '../../../test/helpers'
+import { answerOnce, expectWarnings } from '../../../test/helpers'
 import { mountPage, settle } from '../../../test/page'
 import { server } from '../../../test/server'
 import type { AiImageRecord } from '@/types/ai'
@@ -262,6 +262,7 @@ describe('AI image records', () => {
     })
 
     it('stops at the first picture the album refuses and asks to check the permission', async () => {
+      expectWarnings(/saving to the album failed:/)
       answerOnce('/jimeng/image/records/21', { code: 200, data: { id: 21, taskStatus: 'DONE', taskResult: ['/a.jpg', '/b.jpg'] } })
       vi.spyOn(http, 'download').mockResolvedValue(downloaded(200))
       const save = vi.spyOn(media, 'saveImageToAlbum').mockRejectedValue(new Error('saveToAlbum:fail permission denied'))

@@ -1,10 +1,13 @@
 import type { VueWrapper } from '@vue/test-utils'
 import { ui } from '@/platform/ui'
 import type { ActivitySignup } from '@/types/activity'
-import { answerOnce, signIn } from '../../../test/helpers'
+import { answerOnce, expectWarnings, signIn } from '../../../test/helpers'
 import { mountPage } from '../../../test/page'
 import { server } from '../../../test/server'
 import ActivitySignupDetail from './activitySignupDetail.vue'
+
+// The failure paths of these tests log their warnings.
+expectWarnings(/loading the sign-up failed:/)
 
 const open = (query: Record<string, string>) => mountPage(ActivitySignupDetail, { route: 'pages/activity/activitySignupDetail', query })
 const sections = (wrapper: VueWrapper) => wrapper.findAll('.detail-section__title').map((t) => t.text())

@@ -1,10 +1,13 @@
 import type { VueWrapper } from '@vue/test-utils'
 import { topRecord } from '@/platform/navigation'
 import { ui } from '@/platform/ui'
-import { answerOnce, signIn, watchCalls } from '../../../test/helpers'
+import { answerOnce, expectWarnings, signIn, watchCalls } from '../../../test/helpers'
 import { mountPage, settle } from '../../../test/page'
 import { server } from '../../../test/server'
 import ActivitySignupList from './activitySignupList.vue'
+
+// The failure paths of these tests log their warnings.
+expectWarnings(/loading the sign-ups failed:/)
 
 
 const open = (below?: string[]) => mountPage(ActivitySignupList, { route: 'pages/activity/activitySignupList', below })

@@ -1,6 +1,10 @@
 import { describe, expect, it } from 'vitest'
 import type { Customer } from '@/types/customer'
 import { applyCustomer, bottomMenu, detailTitle, emptyHeader, isConfirmAction, tabActionBar } from './customer-detail'
+import { expectWarnings } from '../../../test/helpers'
+
+// The failure paths of these tests log their warnings.
+expectWarnings(/解析客户数据失败:/)
 
 describe('the title and the bottom menu by status', () => {
   const rows = [

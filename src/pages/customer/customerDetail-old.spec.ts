@@ -1,17 +1,8 @@
-import { mount } from '@vue/test-utils'
 import { http, HttpResponse } from 'msw'
-import { createPageContext, firePageHook, PAGE_CONTEXT } from '@/platform/page'
 import { ui } from '@/platform/ui'
-import { flushPromises, signIn } from '../../../test/helpers'
+import { mountPage, settle, signIn } from '../../../test/helpers'
 import { server } from '../../../test/server'
 import LegacyDetail from './customerDetail-old.vue'
-
-async function settle() {
-  for (let i = 0; i < 6; i++) {
-    await new Promise((resolve) => setTimeout(resolve, 0))
-    await flushPromises()
-  }
-}
 
 const JOURNEY = [{ id: 1, type: 'system', title: '更新了客户信息', operationContent: '第一行<BR/>第二行<img src="x" onerror="window.__hacked=1">', createdAt: '2024-01-02 09:05:00' }]
 
@@ -35,10 +26,7 @@ function watchBackend() {
 async function openPage(query: Record<string, string>) {
   signIn()
   const backend = watchBackend()
-  const ctx = createPageContext(3, 'pages/customer/customerDetail-old', query)
-  const wrapper = mount(LegacyDetail, { global: { provide: { [PAGE_CONTEXT as symbol]: ctx } }, attachTo: document.body })
-  firePageHook(ctx, 'load', query)
-  await settle()
+  const { wrapper } = await mountPage(LegacyDetail, { route: 'pages/customer/customerDetail-old', query, show: false })
   return { wrapper, ...backend }
 }
 

@@ -1,21 +1,14 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { http, HttpResponse } from 'msw'
-import { getCurrentPages, navigateTo, reLaunch, topRecord } from '@/platform/navigation'
-import { firePageHook, PAGE_CONTEXT } from '@/platform/page'
+import { getCurrentPages } from '@/platform/navigation'
 import { ui } from '@/platform/ui'
-import { flushPromises, signIn } from '../../../test/helpers'
-import { useBlankPages } from '../../../test/routes'
+import { expectWarnings, mountPage, settle, signIn } from '../../../test/helpers'
 import { server } from '../../../test/server'
 import CustomerDetail from './customerDetail.vue'
 
-/** Lets replies and renders through; setImmediate, so that it also runs while the page's timers are faked. */
-async function settle() {
-  for (let i = 0; i < 5; i++) {
-    await new Promise((resolve) => setImmediate(resolve))
-    await flushPromises()
-  }
-}
+// The failure paths of these tests log their warnings.
+expectWarnings(/loading the customer failed:/, /客户ID不存在，无法加载客户信息/)
 
 /** The page's timed rules run on fake timers; replies still arrive. */
 const fakeTimers = () => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
@@ -34,15 +27,7 @@ function watchCalls() {
 
 /** The detail page on top of a real page stack (home, dynamics feed, detail), loaded with `query`. */
 async function openPage(query: Record<string, string>) {
-  useBlankPages()
-  await reLaunch('/pages/index/index')
-  await navigateTo('/pages/customer/dynamics')
-  const search = new URLSearchParams(query).toString()
-  await navigateTo(`/pages/customer/customerDetail${search ? `?${search}` : ''}`)
-  const ctx = topRecord()!.ctx
-  const wrapper = mount(CustomerDetail, { global: { provide: { [PAGE_CONTEXT as symbol]: ctx } }, attachTo: document.body })
-  firePageHook(ctx, 'load', query)
-  await settle()
+  const { wrapper } = await mountPage(CustomerDetail, { route: 'pages/customer/customerDetail', query, below: ['pages/index/index', 'pages/customer/dynamics'], show: false })
   return wrapper
 }
 
@@ -103,6 +88,40 @@ describe('customer detail page', () => {
     await settle()
     expect(count(calls, 'GET /crmCustomer/info')).toBe(2)
     expect(menu(wrapper)).toEqual(['认领客户'])
+    wrapper.unmount()
+  })
+
+  it('moves a customer to the pool once for a second tap after the reply, while the sheet closes', async () => {
+    signIn()
+    fakeTimers()
+    const { bodies } = watchCalls()
+    const toast = vi.spyOn(ui, 'toast')
+    const wrapper = await openPage({ id: '5003' })
+    await wrapper.findAll('.detail__menu-entry').find((e) => e.text() === '转公海')!.trigger('click')
+    await settle()
+    const confirm = wrapper.findAll('.pool__buttons button').find((b) => b.text() === '确认转入')!
+    await confirm.trigger('click')
+    await settle()
+    await confirm.trigger('click')
+    await settle()
+    expect(bodies.filter((b) => b.path === '/crmCustomer/moveToPool')).toHaveLength(1)
+    expect(toast.mock.calls.map(([t]) => t.title)).toEqual(['已转入公海'])
+    wrapper.unmount()
+  })
+
+  it('sends one claim for a second confirmed tap after the reply, before the customer is loaded again', async () => {
+    signIn()
+    fakeTimers()
+    const { bodies } = watchCalls()
+    vi.spyOn(ui, 'modal').mockResolvedValue({ confirm: true, cancel: false })
+    const toast = vi.spyOn(ui, 'toast')
+    const wrapper = await openPage({ id: '5004' })
+    await wrapper.find('.detail__menu-entry').trigger('click')
+    await settle()
+    await wrapper.find('.detail__menu-entry').trigger('click')
+    await settle()
+    expect(bodies.filter((b) => b.path === '/crmCustomer/claim')).toHaveLength(1)
+    expect(toast.mock.calls.map(([t]) => t.title)).toEqual(['认领成功'])
     wrapper.unmount()
   })
 

@@ -1,32 +1,14 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { delay, http } from 'msw'
-import { createPageContext, firePageHook, PAGE_CONTEXT } from '@/platform/page'
+import { firePageHook } from '@/platform/page'
 import { ui } from '@/platform/ui'
-import { flushPromises, signIn } from '../../../test/helpers'
+import { flushPromises, mountPage, settle, signIn } from '../../../test/helpers'
 import { server } from '../../../test/server'
 import CustomerList from './customerList.vue'
 
-/** The page as the container shows it: loaded, then shown. */
-async function openPage() {
-  const ctx = createPageContext(1, 'pages/customer/customerList', {})
-  // The page's own scroller, as the container's page frame; it has no height here, so the list asks for no further page by itself.
-  const frame = document.createElement('div')
-  frame.style.overflowY = 'auto'
-  document.body.appendChild(frame)
-  const wrapper = mount(CustomerList, { global: { provide: { [PAGE_CONTEXT as symbol]: ctx } }, attachTo: frame })
-  firePageHook(ctx, 'load', {})
-  firePageHook(ctx, 'show')
-  await settle()
-  return { wrapper, ctx }
-}
-
-async function settle() {
-  for (let i = 0; i < 5; i++) {
-    await new Promise((resolve) => setTimeout(resolve, 0))
-    await flushPromises()
-  }
-}
+/** The page as the container shows it: loaded, then shown; its frame has no height here, so the list asks for no further page by itself. */
+const openPage = () => mountPage(CustomerList, { route: 'pages/customer/customerList' })
 
 /** Records the query of every list request. */
 function watchListRequests() {

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import * as navigation from '@/platform/navigation'
-import { signIn } from '../../../test/helpers'
+import { settle, signIn } from '../../../test/helpers'
 import { server } from '../../../test/server'
 import Dynamics from './dynamics.vue'
 import { dynamicsLine, dynamicsQuery } from './dynamics'
@@ -31,10 +31,6 @@ describe('dynamicsLine', () => {
 })
 
 describe('the dynamics page', () => {
-  const settle = async () => {
-    for (let i = 0; i < 5; i++) await new Promise((resolve) => setTimeout(resolve, 10))
-  }
-
   it('lists the first page, narrows to a range and opens the customer of a row', async () => {
     signIn()
     const urls: URL[] = []

@@ -67,6 +67,7 @@ describe('saving an order', () => {
     { name: 'no line', patch: { lines: [], amount: '0' }, problem: '请至少添加一个商品' },
     { name: 'a line without a product', patch: { lines: [line(0, 38), line(1)] }, problem: '请为所有商品行选择商品' },
     { name: 'a zero amount', patch: { amount: '0' }, problem: '订单金额无效' },
+    { name: 'a total beyond what a money field holds', patch: { amount: '12000000000.00' }, problem: '订单金额不能超过9999999999.99' },
     { name: 'no customer', patch: { customerId: undefined }, problem: '客户ID不存在' },
     { name: 'complete', patch: {}, problem: undefined },
   ])('check: $name', ({ patch, problem }) => expect(checkOrder(form(patch))).toBe(problem))

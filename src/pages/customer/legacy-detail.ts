@@ -1,6 +1,7 @@
 import type { CustomerOpportunity, FollowUpBody, FollowUpRecord } from '@/types/customer'
 import type { DealCatalogueBody, DealOrder } from '@/types/deal'
 import { formatDay, formatMinute, formatRelativeTime, parseDateTimeText } from '@/utils/date'
+import { moneyOutOfRange } from '@/utils/format'
 import { log } from '@/utils/log'
 import { readJsonList } from '@/utils/json-list'
 import { endActionOf, endReason, endRemark, endType, opportunityState as cardState } from '@/components/opportunity-info-card/opportunity'
@@ -274,6 +275,8 @@ export function checkOrder(form: OrderForm): string | undefined {
   if (form.lines.some((l) => l.productId === undefined)) return '请为所有商品行选择商品'
   const amount = Number(form.amount)
   if (!form.amount || !Number.isFinite(amount) || amount <= 0) return '订单金额无效'
+  const outOfRange = moneyOutOfRange(amount, '订单金额')
+  if (outOfRange) return outOfRange
   if (form.customerId === undefined || form.customerId === '') return '客户ID不存在'
   return undefined
 }

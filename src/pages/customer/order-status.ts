@@ -1,4 +1,5 @@
 import type { DealSearch, PaymentStatus } from '@/types/deal'
+import { firstCharacter } from '@/utils/format'
 
 /** The words of the sales order list and detail (the customer's order card has its own). */
 export const ORDER_STATUS_WORDS: Record<PaymentStatus, string> = {
@@ -77,7 +78,7 @@ export function orderSearch(pageNum: number, keyword: string, status: PaymentSta
 
 /** The first character of the customer's name for the badge without a picture, or "客". */
 export function customerInitial(name: string | null | undefined): string {
-  return name ? Array.from(name)[0] ?? '客' : '客'
+  return firstCharacter(name, '客')
 }
 
 /** A file's name: the URL's last segment, decoded when it can be; a query stays part of it. */

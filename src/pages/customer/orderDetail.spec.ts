@@ -3,18 +3,13 @@ import { http as mockHttp, HttpResponse } from 'msw'
 import { http } from '@/platform/http'
 import { media } from '@/platform/media'
 import * as navigation from '@/platform/navigation'
-import { createPageContext, firePageHook, PAGE_CONTEXT } from '@/platform/page'
 import { ui } from '@/platform/ui'
-import { flushPromises, signIn } from '../../../test/helpers'
+import { expectWarnings, mountPage, settle, signIn } from '../../../test/helpers'
 import { server } from '../../../test/server'
 import OrderDetail from './orderDetail.vue'
 
-async function settle() {
-  for (let i = 0; i < 5; i++) {
-    await new Promise((resolve) => setTimeout(resolve, 0))
-    await flushPromises()
-  }
-}
+// The failure paths of these tests log their warnings.
+expectWarnings(/copying the order number failed:/, /downloading an attachment failed:/, /no viewer opened an attachment:/)
 
 const ORDER = {
   id: 42,
@@ -36,10 +31,7 @@ async function openPage(order: Record<string, unknown> | null = ORDER, query: Re
       return HttpResponse.json({ code: 200, msg: '', data: order })
     }),
   )
-  const ctx = createPageContext(2, 'pages/customer/orderDetail', query)
-  const wrapper = mount(OrderDetail, { global: { provide: { [PAGE_CONTEXT as symbol]: ctx } }, attachTo: document.body })
-  firePageHook(ctx, 'load', query)
-  await settle()
+  const { wrapper } = await mountPage(OrderDetail, { route: 'pages/customer/orderDetail', query, show: false })
   return { wrapper, asked }
 }
 

@@ -1,29 +1,12 @@
 import { mount } from '@vue/test-utils'
 import { delay, http } from 'msw'
-import { createPageContext, firePageHook, PAGE_CONTEXT } from '@/platform/page'
+import { firePageHook } from '@/platform/page'
 import { ui } from '@/platform/ui'
-import { flushPromises, signIn } from '../../../test/helpers'
+import { flushPromises, mountPage, settle, signIn } from '../../../test/helpers'
 import { server } from '../../../test/server'
 import OrderList from './orderList.vue'
 
-async function settle() {
-  for (let i = 0; i < 5; i++) {
-    await new Promise((resolve) => setTimeout(resolve, 0))
-    await flushPromises()
-  }
-}
-
-async function openPage() {
-  const ctx = createPageContext(1, 'pages/customer/orderList', {})
-  const frame = document.createElement('div')
-  frame.style.overflowY = 'auto'
-  document.body.appendChild(frame)
-  const wrapper = mount(OrderList, { global: { provide: { [PAGE_CONTEXT as symbol]: ctx } }, attachTo: frame })
-  firePageHook(ctx, 'load', {})
-  firePageHook(ctx, 'show')
-  await settle()
-  return { wrapper, ctx }
-}
+const openPage = () => mountPage(OrderList, { route: 'pages/customer/orderList' })
 
 function watchQueries() {
   const queries: URLSearchParams[] = []

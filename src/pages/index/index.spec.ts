@@ -5,10 +5,13 @@ import { permissions } from '@/platform/permissions'
 import { nativeShare } from '@/platform/share'
 import { system } from '@/platform/system'
 import { ui } from '@/platform/ui'
-import { answerOnce, signIn } from '../../../test/helpers'
+import { answerOnce, expectWarnings, signIn } from '../../../test/helpers'
 import { mountHost } from '../../../test/host'
 import { server } from '../../../test/server'
 import Home from './index.vue'
+
+// The failure paths of these tests log their warnings.
+expectWarnings(/loading the documents section failed:/, /loading the sign-in status failed:/, /loading the statistics failed:/, /reloading the profile failed:/, /saving to the album failed:/, /signing in failed:/)
 
 /** An intersection observer the test drives: it records what it watches and reports what the test says. */
 class FakeObserver {
@@ -152,6 +155,19 @@ describe('the home tab', () => {
     expect(paths.filter((p) => p === '/points/sign/status')).toHaveLength(before + 1)
     await vi.advanceTimersByTimeAsync(1000)
     expect(popup().isVisible()).toBe(false)
+  })
+
+  it('signs in once for a second "立即签到" that comes after a fast reply, while the popup closes', async () => {
+    signIn()
+    const wrapper = await openHome()
+    await vi.advanceTimersByTimeAsync(600)
+    const button = wrapper.find('.sign .sign__button')
+    await button.trigger('click')
+    await settle()
+    await button.trigger('click')
+    await settle()
+    expect(paths.filter((p) => p === '/points/sign/signIn')).toHaveLength(1)
+    expect(vi.mocked(ui.toast).mock.calls.map(([t]) => t.title)).toEqual(['签到成功！'])
   })
 
   it('keeps the popup for the next show when another page has come in front of the tab', async () => {

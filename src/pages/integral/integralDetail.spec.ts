@@ -3,11 +3,14 @@ import { http, HttpResponse } from 'msw'
 import { events } from '@/platform/events'
 import { getCurrentPages } from '@/platform/navigation'
 import { db } from '@mock/db'
-import { answerOnce } from '../../../test/helpers'
+import { answerOnce, expectWarnings } from '../../../test/helpers'
 import { settle } from '../../../test/page'
 import { server } from '../../../test/server'
 import { holdReply, mountOnStack, pathsOf, toastTitles, useRewardsPageTest, watchBackend } from '../my/spec-support'
 import IntegralDetail from './integralDetail.vue'
+
+// The failure paths of these tests log their warnings.
+expectWarnings(/loading the points product failed:/, /the exchange failed:/)
 
 useRewardsPageTest()
 

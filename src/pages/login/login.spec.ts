@@ -1,5 +1,4 @@
 import { defineComponent, h, nextTick } from 'vue'
-import { flushPromises } from '@vue/test-utils'
 import { http as mswHttp, HttpResponse } from 'msw'
 import { openSession } from '@mock/auth'
 import { forceReply } from '@mock/controls'
@@ -18,13 +17,12 @@ import { mountHost } from '../../../test/host'
 import { server } from '../../../test/server'
 import HotUpdate from '@/components/HotUpdate/index.vue'
 import LoginPage from './login.vue'
+import { expectWarnings, settle } from '../../../test/helpers'
+
+// The failure paths of these tests log their warnings.
+expectWarnings(/loading the legal texts failed:/)
 
 const routes = () => getCurrentPages().map((p) => p.route)
-const settle = async () => {
-  await flushPromises()
-  await nextTick()
-}
-
 /** The bodies of the login calls the page sends. */
 function recordLogins() {
   const bodies: { path: string; body: Record<string, unknown> }[] = []
@@ -275,6 +273,17 @@ describe('the code button', () => {
     await codeButton().trigger('click')
     expect(vi.mocked(ui.toast).mock.calls).toEqual([[{ title: toast, icon: 'none', duration: 2000 }]])
     expect(codeButton().text()).toBe('获取验证码')
+  })
+
+  it.each([
+    { name: 'blanks', pasted: '138 0013 8000' },
+    { name: 'dashes and a trailing blank', pasted: '138-0013-8000 ' },
+    { name: 'full-width digits', pasted: '１３８００１３８０００' },
+  ])('keeps every digit of a number pasted with $name', async ({ pasted }) => {
+    const { fill, input, tab } = await openLogin()
+    await tab('验证码登录')
+    await fill({ mobile: pasted })
+    expect((input('mobile').element as HTMLInputElement).value).toBe(DEMO_PHONE)
   })
 
   it('after a failure shows "验证码发送失败，请重试" and is ready again', async () => {

@@ -1,4 +1,8 @@
 import { avatarText, detailSourceText, extraFieldRows, extraFieldValue, formFieldRows, formFieldValue, formRecordQuery, listSourceText, showsReview, sourceTone } from './form-record'
+import { expectWarnings } from '../../../test/helpers'
+
+// The failure paths of these tests log their warnings.
+expectWarnings(/解析extraFields失败:/)
 
 describe('the form record helpers', () => {
   it.each([

@@ -2,11 +2,14 @@ import type { DOMWrapper, VueWrapper } from '@vue/test-utils'
 import { getCurrentPages } from '@/platform/navigation'
 import { ui } from '@/platform/ui'
 import type { FormRecord } from '@/types/form-record'
-import { answerOnce, signIn, watchCalls } from '../../../test/helpers'
+import { answerOnce, expectWarnings, signIn, watchCalls } from '../../../test/helpers'
 import { mountPage, settle } from '../../../test/page'
 import { server } from '../../../test/server'
 import FormRecordDetail from './formRecordDetail.vue'
 import FormRecordList from './formRecordList.vue'
+
+// The failure paths of these tests log their warnings.
+expectWarnings(/loading the form record failed:/, /解析extraFields失败:/)
 
 const LIST = 'pages/material/formRecordList'
 const DETAIL = 'pages/material/formRecordDetail'

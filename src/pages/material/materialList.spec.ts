@@ -4,12 +4,15 @@ import { media } from '@/platform/media'
 import { firePageHook } from '@/platform/page'
 import { nativeShare, type SharePanelOptions } from '@/platform/share'
 import { ui } from '@/platform/ui'
-import { answerOnce, signIn } from '../../../test/helpers'
+import { answerOnce, expectWarnings, signIn } from '../../../test/helpers'
 import { mountPage, settle } from '../../../test/page'
 import { server } from '../../../test/server'
 import PagingList from '@/components/paging-list/index.vue'
 import type { PageQueryFn } from '@/components/paging-list/usePaginator'
 import MaterialList from './materialList.vue'
+
+// The failure paths of these tests log their warnings.
+expectWarnings(/copying the link failed:/, /loading the categories failed:/)
 
 const unmounts: (() => void)[] = []
 let asked: URLSearchParams[] = []

@@ -1,10 +1,13 @@
 import type { VueWrapper } from '@vue/test-utils'
 import { getCurrentPages, navigateBack, navigateTo } from '@/platform/navigation'
 import { DANGER_COLOR, ui } from '@/platform/ui'
-import { answerOnce } from '../../../test/helpers'
+import { answerOnce, expectWarnings } from '../../../test/helpers'
 import { settle } from '../../../test/page'
 import Address from './address.vue'
 import { mountOnStack, pathsOf, toastTitles, useRewardsPageTest, watchBackend } from './spec-support'
+
+// The failure paths of these tests log their warnings.
+expectWarnings(/deleting the address failed:/)
 
 useRewardsPageTest()
 

@@ -1,9 +1,12 @@
 import type { VueWrapper } from '@vue/test-utils'
 import { getCurrentPages } from '@/platform/navigation'
-import { answerOnce } from '../../../test/helpers'
+import { answerOnce, expectWarnings } from '../../../test/helpers'
 import { settle } from '../../../test/page'
 import AddressEdit from './addressEdit.vue'
 import { mountOnStack, pathsOf, toastTitles, useRewardsPageTest, watchBackend } from './spec-support'
+
+// The failure paths of these tests log their warnings.
+expectWarnings(/saving the address failed:/)
 
 useRewardsPageTest()
 

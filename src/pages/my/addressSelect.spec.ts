@@ -2,10 +2,13 @@ import type { VueWrapper } from '@vue/test-utils'
 import { events } from '@/platform/events'
 import { getCurrentPages, navigateBack, navigateTo } from '@/platform/navigation'
 import type { Address } from '@/types/address'
-import { answerOnce } from '../../../test/helpers'
+import { answerOnce, expectWarnings } from '../../../test/helpers'
 import { settle } from '../../../test/page'
 import AddressSelect from './addressSelect.vue'
 import { mountOnStack, pathsOf, useRewardsPageTest, watchBackend } from './spec-support'
+
+// The failure paths of these tests log their warnings.
+expectWarnings(/loading the addresses to choose from failed:/)
 
 useRewardsPageTest()
 

@@ -2,10 +2,13 @@ import type { VueWrapper } from '@vue/test-utils'
 import { http, HttpResponse } from 'msw'
 import { getCurrentPages } from '@/platform/navigation'
 import { ui } from '@/platform/ui'
-import { answerOnce, signIn, watchPosts } from '../../../test/helpers'
+import { answerOnce, expectWarnings, signIn, watchPosts } from '../../../test/helpers'
 import { mountPage } from '../../../test/page'
 import { server } from '../../../test/server'
 import BankCardEdit from './bankCardEdit.vue'
+
+// The failure paths of these tests log their warnings.
+expectWarnings(/loading the bank card failed:/, /saving the bank card failed:/)
 
 const LIST = 'pages/my/bankCardList'
 const wait = (ms: number) => vi.advanceTimersByTimeAsync(ms)

@@ -3,10 +3,13 @@ import { getCurrentPages } from '@/platform/navigation'
 import { firePageHook } from '@/platform/page'
 import { ui } from '@/platform/ui'
 import type { BankCard } from '@/types/bank-card'
-import { answerOnce, signIn, watchCalls, watchPosts } from '../../../test/helpers'
+import { answerOnce, expectWarnings, signIn, watchCalls, watchPosts } from '../../../test/helpers'
 import { mountPage } from '../../../test/page'
 import { server } from '../../../test/server'
 import BankCardList from './bankCardList.vue'
+
+// The failure paths of these tests log their warnings.
+expectWarnings(/deleting the bank card failed:/)
 
 const WITHDRAWAL = 'pages/withdrawal/withdrawal'
 const wait = (ms: number) => vi.advanceTimersByTimeAsync(ms)

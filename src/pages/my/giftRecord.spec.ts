@@ -1,7 +1,10 @@
-import { answerOnce, signIn } from '../../../test/helpers'
+import { answerOnce, expectWarnings, signIn } from '../../../test/helpers'
 import { mountPage } from '../../../test/page'
 import { server } from '../../../test/server'
 import GiftRecord from './giftRecord.vue'
+
+// The failure paths of these tests log their warnings.
+expectWarnings(/loading the gift records failed:/)
 
 const settle = () => vi.advanceTimersByTimeAsync(300)
 

@@ -1,11 +1,14 @@
 import type { VueWrapper } from '@vue/test-utils'
 import { db } from '@mock/db'
 import { getCurrentPages, navigateBack, navigateTo } from '@/platform/navigation'
-import { answerOnce } from '../../../test/helpers'
+import { answerOnce, expectWarnings } from '../../../test/helpers'
 import { settle } from '../../../test/page'
 import { logRows, signedPoints } from './integral'
 import Integral from './integral.vue'
 import { mountOnStack, useRewardsPageTest, watchBackend } from './spec-support'
+
+// The failure paths of these tests log their warnings.
+expectWarnings(/loading the points balance failed:/)
 
 useRewardsPageTest()
 

@@ -3,10 +3,13 @@ import { GIFT_MESSAGE } from '@mock/handlers/equity'
 import { media } from '@/platform/media'
 import { getCurrentPages } from '@/platform/navigation'
 import { ui, type ToastOptions } from '@/platform/ui'
-import { answerOnce, signIn, watchPosts } from '../../../test/helpers'
+import { answerOnce, expectWarnings, signIn, watchPosts } from '../../../test/helpers'
 import { mountPage } from '../../../test/page'
 import { server } from '../../../test/server'
 import Interests from './interests.vue'
+
+// The failure paths of these tests log their warnings.
+expectWarnings(/loading the equity packages failed:/, /loading the micro-site link failed:/, /the gift failed:/)
 
 /** Replies arrive and the request layer's delayed toasts show. */
 const settle = () => vi.advanceTimersByTimeAsync(300)

@@ -7,7 +7,7 @@ import { runtime } from '@/platform/runtime'
 import { system } from '@/platform/system'
 import { ui } from '@/platform/ui'
 import { useUserStore } from '@/store'
-import { flushPromises, signIn } from '../../../test/helpers'
+import { settle, signIn } from '../../../test/helpers'
 import { server } from '../../../test/server'
 import { ALBUM_REFUSED, CAMERA_REFUSED, IOS_CAMERA_DIALOG, useAvatarChange, type Explaining } from './useAvatar'
 
@@ -33,14 +33,6 @@ function androidPermissions(held: string[], answers: Record<string, boolean> = {
 
 const fakeUpload = (body: unknown) =>
   vi.spyOn(http, 'upload').mockResolvedValue({ statusCode: 200, data: JSON.stringify(body), header: {}, errMsg: 'uploadFile:ok' } satisfies UploadReply<string>)
-
-/** Lets the tap's chain of calls (permissions, picker, upload, save) run to its end. */
-async function settle() {
-  for (let i = 0; i < 5; i++) {
-    await new Promise((resolve) => setTimeout(resolve, 0))
-    await flushPromises()
-  }
-}
 
 let modal: ReturnType<typeof vi.spyOn>
 let pick: ReturnType<typeof vi.spyOn>

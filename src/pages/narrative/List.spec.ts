@@ -1,10 +1,13 @@
 import { seedScripts } from '@mock/seed/library'
 import { topRecord } from '@/platform/navigation'
 import { ui } from '@/platform/ui'
-import { answerOnce, signIn, watchCalls } from '../../../test/helpers'
+import { answerOnce, expectWarnings, signIn, watchCalls } from '../../../test/helpers'
 import { mountPage, settle } from '../../../test/page'
 import { server } from '../../../test/server'
 import ScriptList from './List.vue'
+
+// The failure paths of these tests log their warnings.
+expectWarnings(/loading library 6 failed:/, /loading the categories failed:/)
 
 const open = (below?: string[]) => mountPage(ScriptList, { route: 'pages/narrative/List', below })
 type Page = Awaited<ReturnType<typeof open>>['wrapper']

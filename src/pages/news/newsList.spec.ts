@@ -1,9 +1,12 @@
 import { http, HttpResponse } from 'msw'
 import { ui } from '@/platform/ui'
-import { answerOnce, signIn } from '../../../test/helpers'
+import { answerOnce, expectWarnings, signIn } from '../../../test/helpers'
 import { mountPage, scrollListToEnd, settle } from '../../../test/page'
 import { server } from '../../../test/server'
 import NewsList from './newsList.vue'
+
+// The failure paths of these tests log their warnings.
+expectWarnings(/loading library 8 failed:/)
 
 const unmounts: (() => void)[] = []
 

@@ -1,8 +1,11 @@
 import { reLaunch } from '@/platform/navigation'
-import { answerOnce, signIn } from '../../../test/helpers'
+import { answerOnce, expectWarnings, signIn } from '../../../test/helpers'
 import { mountHost } from '../../../test/host'
 import { server } from '../../../test/server'
 import Notice from './notice.vue'
+
+// The failure paths of these tests log their warnings.
+expectWarnings(/loading the notice failed:/)
 
 const settle = () => vi.advanceTimersByTimeAsync(10)
 

@@ -7,9 +7,12 @@ import { permissions } from '@/platform/permissions'
 import { system } from '@/platform/system'
 import { ui } from '@/platform/ui'
 import NoticeIndex from './noticeIndex.vue'
-import { signIn } from '../../../test/helpers'
+import { expectWarnings, signIn } from '../../../test/helpers'
 import { mountHost } from '../../../test/host'
 import { server } from '../../../test/server'
+
+// The failure paths of these tests log their warnings.
+expectWarnings(/loading the unread counts failed:/)
 
 describe('notices tab', () => {
   beforeEach(() => {

@@ -1,6 +1,4 @@
-import { nextTick } from 'vue'
 import type { MockInstance } from 'vitest'
-import { flushPromises } from '@vue/test-utils'
 import { events } from '@/platform/events'
 import { media } from '@/platform/media'
 import { getCurrentPages, navigateTo, reLaunch } from '@/platform/navigation'
@@ -12,14 +10,13 @@ import { settings } from '@/settings'
 import PopupPage from './popup-page.vue'
 import { qrCard } from './qr-card'
 import { mountHost } from '../../../test/host'
+import { expectWarnings, settle } from '../../../test/helpers'
+
+// The failure paths of these tests log their warnings.
+expectWarnings(/drawing the QR card failed:/, /saving to the album failed:/)
 
 const POPUP = 'pages/popup/popup-page'
 const routes = () => getCurrentPages().map((p) => p.route)
-const settle = async () => {
-  await flushPromises()
-  await nextTick()
-}
-
 let host: ReturnType<typeof mountHost>
 let draw: MockInstance<typeof qrCard.draw>
 

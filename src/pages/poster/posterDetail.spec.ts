@@ -3,11 +3,14 @@ import type { VueWrapper } from '@vue/test-utils'
 import { media } from '@/platform/media'
 import { ui } from '@/platform/ui'
 import { exportCanvasPng } from '@/utils/qr-code'
-import { signIn } from '../../../test/helpers'
+import { expectWarnings, signIn } from '../../../test/helpers'
 import { mountPage, settle } from '../../../test/page'
 import { server } from '../../../test/server'
 import { loadPicture } from './poster-pictures'
 import PosterDetail from './posterDetail.vue'
+
+// The failure paths of these tests log their warnings.
+expectWarnings(/drawing the poster failed:/, /loading the poster picture failed:/)
 
 vi.mock('./poster-pictures', () => ({ loadPicture: vi.fn() }))
 vi.mock('@/utils/qr-code', async (importOriginal) => ({ ...(await importOriginal<typeof import('@/utils/qr-code')>()), exportCanvasPng: vi.fn() }))

@@ -3,10 +3,13 @@ import { http, HttpResponse } from 'msw'
 import { getCurrentPages } from '@/platform/navigation'
 import { nativeShare } from '@/platform/share'
 import { ui } from '@/platform/ui'
-import { answerOnce, signIn } from '../../../test/helpers'
+import { answerOnce, expectWarnings, signIn } from '../../../test/helpers'
 import { mountPage, settle } from '../../../test/page'
 import { server } from '../../../test/server'
 import Product from './product.vue'
+
+// The failure paths of these tests log their warnings.
+expectWarnings(/loading the product failed:/)
 
 function watchPaths(): string[] {
   const paths: string[] = []

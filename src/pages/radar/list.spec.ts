@@ -1,9 +1,14 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { ui } from '@/platform/ui'
-import { answerOnce, flushPromises, signIn } from '../../../test/helpers'
+import { answerOnce, expectWarnings, flushPromises, signIn } from '../../../test/helpers'
 import { server } from '../../../test/server'
+import { mountPage, settle } from '../../../test/page'
+import { getCurrentPages } from '@/platform/navigation'
 import type { RelationChart } from './relation-chart'
+
+// The failure paths of these tests log their warnings.
+expectWarnings(/loading the relation chain failed:/)
 
 const charts: (RelationChart & { drawn: unknown[]; disposed: boolean })[] = []
 vi.mock('./relation-chart', () => ({
@@ -97,4 +102,21 @@ describe('sales radar list', () => {
     expect(charts).toHaveLength(0)
     wrapper.unmount()
   })
+
+  it.each([
+    { name: 'a card', tap: '.card', route: 'pages/radar/path' },
+    { name: 'its "访问轨迹" button', tap: '.card__button', route: 'pages/radar/path' },
+  ])('a double tap on $name opens one page', async ({ tap, route }) => {
+    signIn()
+    const { wrapper } = await mountPage(RadarList, { route: 'pages/radar/list', below: ['pages/index/index'] })
+    const target = wrapper.find(tap)
+    // The second tap lands while the new page slides in, after the first push is done.
+    await target.trigger('click')
+    await settle()
+    await target.trigger('click')
+    await settle()
+    expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/index/index', 'pages/radar/list', route])
+    wrapper.unmount()
+  })
 })
+

@@ -2,6 +2,7 @@ import type { ChipOption } from '@/components/chip-group/index.vue'
 import { UNKNOWN_STATUS, type StatusLook, type StatusTone } from '@/components/status-chip/tones'
 import type { ShopOrder, ShopOrderLine, ShopOrderStatus } from '@/types/shop'
 import { lookup } from '@/utils/lookup'
+import { firstCharacter } from '@/utils/format'
 
 export const SHOP_ORDER_PAGE_SIZE = 10
 /** The list shows this many lines of an order. */
@@ -46,7 +47,7 @@ type Buyer = ShopOrder['user']
 
 /** The badge of a buyer without an avatar: the first character of the name, else "用". */
 export function buyerInitial(user: Buyer): string {
-  return (user?.name && Array.from(user.name)[0]) || '用'
+  return firstCharacter(user?.name, '用')
 }
 
 export const buyerName = (user: Buyer): string => user?.name || user?.nickname || '未知用户'

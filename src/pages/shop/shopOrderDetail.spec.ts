@@ -2,10 +2,13 @@ import type { VueWrapper } from '@vue/test-utils'
 import { media } from '@/platform/media'
 import { ui } from '@/platform/ui'
 import type { ShopOrder } from '@/types/shop'
-import { answerOnce, signIn } from '../../../test/helpers'
+import { answerOnce, expectWarnings, signIn } from '../../../test/helpers'
 import { mountPage, settle } from '../../../test/page'
 import { server } from '../../../test/server'
 import ShopOrderDetail from './shopOrderDetail.vue'
+
+// The failure paths of these tests log their warnings.
+expectWarnings(/copying the waybill number failed:/, /loading the shop order failed:/)
 
 const open = (query: Record<string, string>) => mountPage(ShopOrderDetail, { route: 'pages/shop/shopOrderDetail', query })
 const sections = (wrapper: VueWrapper) => wrapper.findAll('.detail-section__title').map((t) => t.text())

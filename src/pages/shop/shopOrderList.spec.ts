@@ -3,10 +3,13 @@ import { delay, http, HttpResponse } from 'msw'
 import { firePageHook, type PageContext } from '@/platform/page'
 import { topRecord } from '@/platform/navigation'
 import { ui } from '@/platform/ui'
-import { answerOnce, signIn, watchCalls } from '../../../test/helpers'
+import { answerOnce, expectWarnings, signIn, watchCalls } from '../../../test/helpers'
 import { mountPage, scrollListToEnd, settle } from '../../../test/page'
 import { server } from '../../../test/server'
 import ShopOrderList from './shopOrderList.vue'
+
+// The failure paths of these tests log their warnings.
+expectWarnings(/loading the shop orders failed:/)
 
 
 const open = (below?: string[]) => mountPage(ShopOrderList, { route: 'pages/shop/shopOrderList', below })

@@ -1,10 +1,13 @@
 import type { VueWrapper } from '@vue/test-utils'
 import { getCurrentPages, navigateTo } from '@/platform/navigation'
 import { ui } from '@/platform/ui'
-import { answerOnce } from '../../../test/helpers'
+import { answerOnce, expectWarnings } from '../../../test/helpers'
 import { settle } from '../../../test/page'
 import { mountOnStack, pathsOf, toastTitles, useRewardsPageTest, watchBackend } from '../my/spec-support'
 import Sign from './sign.vue'
+
+// The failure paths of these tests log their warnings.
+expectWarnings(/loading the sign-in status failed:/, /signing in failed:/)
 
 useRewardsPageTest()
 

@@ -5,6 +5,10 @@ import { system } from '@/platform/system'
 import { ui } from '@/platform/ui'
 import type { MomentsPost } from '@/types/material'
 import { copyAndSave, mediaGrid } from './moments'
+import { expectWarnings } from '../../../test/helpers'
+
+// The failure paths of these tests log their warnings.
+expectWarnings(/copying the post failed:/, /downloading the post failed:/, /saving to the album failed:/)
 
 describe('the media grid', () => {
   it.each([

@@ -5,7 +5,7 @@ import { getCurrentPages, navigateBack, navigateTo, reLaunch } from '@/platform/
 import { permissions } from '@/platform/permissions'
 import { system } from '@/platform/system'
 import { ui } from '@/platform/ui'
-import { answerOnce, signIn } from '../../../test/helpers'
+import { answerOnce, expectWarnings, signIn } from '../../../test/helpers'
 import { mountHost } from '../../../test/host'
 import { mountPage, settle } from '../../../test/page'
 import { server } from '../../../test/server'
@@ -14,6 +14,9 @@ import Rhetoric from './rhetoric.vue'
 import TextbookDetail from './textbook-detail.vue'
 import Textbook from './textbook.vue'
 import TrainingMaterial from './trainingMaterial.vue'
+
+// The failure paths of these tests log their warnings.
+expectWarnings(/loading the training text failed:/, /saving to the album failed:/)
 
 function watchRequests(part: string) {
   const asked: URL[] = []

@@ -5,9 +5,12 @@ import { system } from '@/platform/system'
 import { ui } from '@/platform/ui'
 import { BRIDGE_MARK, reachability, webViews, type WebViewRecord } from '@/platform/webview'
 import { tokenStorage } from '@/utils/token'
-import { signIn } from '../../../test/helpers'
+import { expectWarnings, signIn } from '../../../test/helpers'
 import { mountPage } from '../../../test/page'
 import Coze from './coze.vue'
+
+// The failure paths of these tests log their warnings.
+expectWarnings(/requesting the microphone and camera failed:/)
 
 const RECORD_AUDIO = 'android.permission.RECORD_AUDIO'
 const CAMERA = 'android.permission.CAMERA'

@@ -1,9 +1,12 @@
 import { firePageHook } from '@/platform/page'
 import { BRIDGE_MARK, reachability, webViews, type WebViewRecord } from '@/platform/webview'
-import { signIn } from '../../../test/helpers'
+import { expectWarnings, signIn } from '../../../test/helpers'
 import { mountPage } from '../../../test/page'
 import { server } from '../../../test/server'
 import Weboffice from './weboffice.vue'
+
+// The failure paths of these tests log their warnings.
+expectWarnings(/loading the preview token failed:/)
 
 const unmounts: (() => void)[] = []
 

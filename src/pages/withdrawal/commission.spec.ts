@@ -2,10 +2,13 @@ import type { VueWrapper } from '@vue/test-utils'
 import { db } from '@mock/db'
 import { getCurrentPages } from '@/platform/navigation'
 import { firePageHook } from '@/platform/page'
-import { answerOnce, signIn, watchCalls } from '../../../test/helpers'
+import { answerOnce, expectWarnings, signIn, watchCalls } from '../../../test/helpers'
 import { mountPage, settle } from '../../../test/page'
 import { server } from '../../../test/server'
 import Commission from './commission.vue'
+
+// The failure paths of these tests log their warnings.
+expectWarnings(/获取用户信息失败:/)
 
 const open = () => mountPage(Commission, { route: 'pages/withdrawal/commission', below: ['pages/my/my'] })
 const tab = (wrapper: VueWrapper, title: string) => wrapper.findAll('.van-tab').find((t) => t.text() === title)!

@@ -65,6 +65,8 @@ describe('the checks of an application, in their order', () => {
     { name: 'no setting: no minimum, the switch off', application: app(3, '1'), setting: {}, refusal: '提现功能维护中，请稍后再试' },
     { name: 'the minimum sent as text', application: app(3, '99.5'), setting: { minPrice: '100.00', card: 1 }, refusal: '提现金额不能小于100.00' },
     { name: 'the minimum itself, switch on', application: app(3, '100'), setting: OPEN, refusal: undefined },
+    { name: 'beyond what a money field holds', application: app(3, '10000000000'), setting: OPEN, refusal: '提现金额不能超过9999999999.99' },
+    { name: 'the most a money field holds', application: app(3, '9999999999.99'), setting: OPEN, refusal: undefined },
     { name: 'above the minimum with two decimals', application: app(3, '2360.50'), setting: OPEN, refusal: undefined },
   ])('$name', ({ application, setting, refusal }) => {
     expect(withdrawalRefusal(application, setting)).toBe(refusal)

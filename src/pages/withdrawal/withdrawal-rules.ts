@@ -1,5 +1,6 @@
 import type { BankCard } from '@/types/bank-card'
 import type { WithdrawalApplication, WithdrawalSetting } from '@/types/withdraw'
+import { moneyOutOfRange } from '@/utils/format'
 
 /** A card of the picker: its label and its id. */
 export interface CardOption {
@@ -65,6 +66,8 @@ export function withdrawalRefusal(application: WithdrawalApplication, setting: W
   if (application.bankCardId === '') return '请选择银行卡'
   if (application.price === '') return '请输入提现金额'
   if (!AMOUNT.test(application.price) || !(Number(application.price) > 0)) return '请输入正确的提现金额'
+  const outOfRange = moneyOutOfRange(application.price, '提现金额')
+  if (outOfRange) return outOfRange
   if (hasMinimum(setting.minPrice) && Number(setting.minPrice) > Number(application.price)) return `提现金额不能小于${setting.minPrice}`
   if (!setting.card) return '提现功能维护中，请稍后再试'
   return undefined

@@ -5,10 +5,13 @@ import { events } from '@/platform/events'
 import { getCurrentPages } from '@/platform/navigation'
 import { firePageHook, type PageContext } from '@/platform/page'
 import { ui, type ToastOptions } from '@/platform/ui'
-import { answerOnce, signIn, watchPosts } from '../../../test/helpers'
+import { answerOnce, expectWarnings, signIn, watchPosts } from '../../../test/helpers'
 import { mountPage } from '../../../test/page'
 import { server } from '../../../test/server'
 import Withdrawal from './withdrawal.vue'
+
+// The failure paths of these tests log their warnings.
+expectWarnings(/loading the withdrawal setting failed:/, /the withdrawal failed:/)
 
 /** Replies arrive and the request layer's delayed toasts show. */
 const settle = () => vi.advanceTimersByTimeAsync(300)

@@ -1,8 +1,11 @@
 import type { VueWrapper } from '@vue/test-utils'
-import { answerOnce, signIn } from '../../../test/helpers'
+import { answerOnce, expectWarnings, signIn } from '../../../test/helpers'
 import { mountPage } from '../../../test/page'
 import { server } from '../../../test/server'
 import WithdrawalDetails from './withdrawalDetails.vue'
+
+// The failure paths of these tests log their warnings.
+expectWarnings(/loading the withdrawal failed:/)
 
 const open = (query: Record<string, string> = {}) => mountPage(WithdrawalDetails, { route: 'pages/withdrawal/withdrawalDetails', query })
 const steps = (wrapper: VueWrapper) => wrapper.findAll('.step').map((s) => [s.find('.step__text').text(), s.find('.step__time').exists() ? s.find('.step__time').text() : '', s.classes().find((c) => c.startsWith('step--'))])

@@ -1,10 +1,13 @@
 import * as navigation from '@/platform/navigation'
 import { reLaunch } from '@/platform/navigation'
 import { log } from '@/utils/log'
-import { answerOnce, signIn } from '../../../test/helpers'
+import { answerOnce, expectWarnings, signIn } from '../../../test/helpers'
 import { mountHost } from '../../../test/host'
 import { chatLabel, WORKBENCH_REGIONS } from './entries'
 import Workbench from './index.vue'
+
+// The failure paths of these tests log their warnings.
+expectWarnings(/获取AI配置失败:/)
 
 describe('chatLabel', () => {
   it.each([
