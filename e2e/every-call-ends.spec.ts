@@ -419,9 +419,9 @@ const STATES: BusyState[] = [
         await tabBar(page).getByRole('button', { name: '客户' }).click()
         return
       }
-      // Back from the login page the list has asked again by itself.
-      const retry = topFrame(page).getByText('加载失败，点击重试')
-      if (await retry.isVisible()) await retry.click()
+      // Back from the login page the list has asked again by itself; else the sort toggle reloads it.
+      if (await topFrame(page).locator('.row').first().isVisible()) return
+      await topFrame(page).getByRole('button', { name: '最新在前' }).click()
     },
     busy: (page) => topFrame(page).getByText('加载中...'),
     done: (page) => topFrame(page).locator('.row').first(),
