@@ -482,6 +482,9 @@ async function signIn(page: Page, request: APIRequestContext, state: BusyState):
   return presetSignedIn(page, request, { signToday: state.path !== '/points/sign/signIn' })
 }
 
+/** Marks the pages open while a call runs, to see them close at a relaunch. */
+const markOpenPages = (page: Page) => page.locator('.page-frame').evaluateAll((frames) => frames.forEach((frame) => frame.setAttribute('data-before-failure', '')))
+
 /** Waits out the layer's own steps after a failure, and brings the partner back to the screen. */
 async function afterFailure(page: Page, state: BusyState, kind: Kind, token: string | undefined): Promise<'again' | 'reopen'> {
   const failure: FailureKind = FAILURES[kind]
@@ -506,8 +509,9 @@ async function afterFailure(page: Page, state: BusyState, kind: Kind, token: str
     }
   }
   if (failure.then === 'relaunch') {
-    await expect.poll(() => openPages(page), { timeout: 5000 }).toEqual(expect.arrayContaining([HOME]))
-    await expect.poll(async () => (await openPages(page)).filter((route) => route !== LOGIN)).toEqual([HOME])
+    // Every page open at the failure closes, and the home tab opens afresh.
+    await expect(page.locator('.page-frame[data-before-failure]')).toHaveCount(0, { timeout: 5000 })
+    expect((await openPages(page))[0]).toBe(HOME)
     return 'reopen'
   }
   return 'again'
@@ -524,9 +528,11 @@ for (const state of STATES) {
         const reply = FAILURES[kind].reply
         await demoServer.force(request, { path: state.path, reply: { delayMs: FAILURE_LATE_MS, ...reply } })
         await takeToasts(page)
+        await markOpenPages(page)
         await state.act(page)
         if (state.busy) {
           await expect(state.busy(page)).toBeVisible()
+          await markOpenPages(page)
           await expect(state.busy(page)).toBeHidden({ timeout: kind === 'time-out' ? CLIENT_TIMEOUT_MS + 3000 : undefined })
         }
         await expect.poll(() => sent.count).toBe(1)
