@@ -5,7 +5,7 @@ import { saveTransition, type SaveEvent, type SaveState } from '@/hooks/save-sta
 import { DANGER_COLOR, ui } from '@/platform/ui'
 import type { ListAnswer, PageQuery } from '@/types/answer'
 import { log } from '@/utils/log'
-import { failureMessage } from '@/utils/request'
+import { toastFailure, toastFailureText } from '@/utils/request'
 import { hasCustomerId } from '@/utils/customer-id'
 
 /** How long a sheet stays open after its save succeeded, so the partner reads the toast. */
@@ -52,7 +52,7 @@ export function useSaveFlow() {
     } catch (failure) {
       move('fail')
       ui.hideLoading()
-      ui.toast({ title: failureMessage(failure, NETWORK_FALLBACK), icon: 'none' })
+      toastFailure(failure, NETWORK_FALLBACK)
       return
     }
     move('succeed')
@@ -92,7 +92,7 @@ export async function confirmDelete(request: DeleteRequest, later: (task: () => 
     await request.send()
   } catch (failure) {
     ui.hideLoading()
-    ui.toast({ title: failureMessage(failure, NETWORK_FALLBACK), icon: 'none' })
+    toastFailure(failure, NETWORK_FALLBACK)
     return
   }
   ui.hideLoading()
@@ -127,7 +127,7 @@ export function useRecordCard<R, T = R>(options: RecordCardOptions<R, T>) {
       const answer = await options.ask(options.customerId() as number | string, { pageNum, pageSize })
       return listPage(answer, options.map)
     } catch (failure) {
-      ui.toast({ title: options.failedText, icon: 'none' })
+      toastFailureText(failure, options.failedText)
       throw failure
     }
   }

@@ -12,6 +12,8 @@ export interface DemoState {
   network?: 'none' | 'wifi' | '4g'
   /** How many of the next web view loads fail as an unreachable address would. */
   webViewFailures?: number
+  /** The network time-out of requests, uploads and downloads, in place of the 60 s of a real phone. */
+  httpTimeoutMs?: number
 }
 
 const KEY = '__platform.demo'

@@ -20,6 +20,8 @@ export interface DemoControls {
   failNextInstall(message: string): void
   /** Makes the next web view loads fail, as an unreachable address would. @default 1 */
   failNextWebViews(times?: number): void
+  /** Shortens the network time-out of requests, uploads and downloads (60 s on a phone); no value gives the 60 s back. */
+  setHttpTimeout(ms?: number): void
   /** Empties the stored login token, as a reply with code 401 does (the `user` store keeps its copy). */
   clearToken(): void
 }
@@ -63,6 +65,7 @@ export function installDemoControls(): void {
     pages: getCurrentPages,
     failNextInstall: (message) => void (installFailure = message),
     failNextWebViews: (times = 1) => void writeDemoState({ webViewFailures: times }),
+    setHttpTimeout: (ms) => void writeDemoState({ httpTimeoutMs: ms }),
     clearToken: () => tokenStorage.clearUserToken(),
   }
   wrapInstall()

@@ -1,5 +1,13 @@
+import { readDemoState } from './demo-state'
+
 /** The network time-out of every request, upload and download. */
 export const NETWORK_TIMEOUT_MS = 60000
+
+/** The time-out a call waits when it names none: a demo build may set a shorter one to show a time-out. */
+function defaultTimeout(): number {
+  const forced = readDemoState().httpTimeoutMs
+  return typeof forced === 'number' && forced > 0 ? forced : NETWORK_TIMEOUT_MS
+}
 
 export interface HttpRequest {
   url: string
@@ -52,7 +60,7 @@ function withQuery(url: string, query: string): string {
 
 export function createFetchHttp(fetchImpl: typeof fetch = (...args) => globalThis.fetch(...args)): HttpService {
   return {
-    async request<T>({ url, method, header = {}, data, timeout = NETWORK_TIMEOUT_MS }: HttpRequest) {
+    async request<T>({ url, method, header = {}, data, timeout = defaultTimeout() }: HttpRequest) {
       const controller = new AbortController()
       const timer = setTimeout(() => controller.abort(), timeout)
       const isGet = method === 'GET'
@@ -129,7 +137,7 @@ async function fileBlob(file: Blob | string): Promise<Blob> {
 }
 
 /** Multipart upload of one file with progress; resolves with the status and the reply's text. */
-export function uploadFile({ url, file, name = 'file', fileName, header = {}, formData = {}, timeout = NETWORK_TIMEOUT_MS, onProgress }: UploadRequest): Promise<HttpResponse<string>> {
+export function uploadFile({ url, file, name = 'file', fileName, header = {}, formData = {}, timeout = defaultTimeout(), onProgress }: UploadRequest): Promise<HttpResponse<string>> {
   return fileBlob(file).then(
     (blob) =>
       new Promise<HttpResponse<string>>((resolve, reject) => {
@@ -159,7 +167,7 @@ export function uploadFile({ url, file, name = 'file', fileName, header = {}, fo
 }
 
 /** Downloads a file with progress into a local address. */
-export async function downloadFile({ url, header = {}, timeout = NETWORK_TIMEOUT_MS, onProgress }: DownloadRequest): Promise<DownloadResult> {
+export async function downloadFile({ url, header = {}, timeout = defaultTimeout(), onProgress }: DownloadRequest): Promise<DownloadResult> {
   const controller = new AbortController()
   const timer = setTimeout(() => controller.abort(), timeout)
   try {

@@ -6,7 +6,7 @@ import { system } from '@/platform/system'
 import { ui } from '@/platform/ui'
 import { runtime } from '@/platform/runtime'
 import { useUpdate } from '@/hooks/useUpdate'
-import { buildQuery, createRequestLayer, failureMessage, HandledFailure, isHandledFailure, NO_NETWORK_DIALOG, toastFailure, WARM_TTL_MS, type QueryParams } from './request'
+import { buildQuery, createRequestLayer, failureMessage, HandledFailure, isHandledFailure, NO_NETWORK_DIALOG, toastFailure, toastFailureText, WARM_TTL_MS, type QueryParams } from './request'
 import { generateVisitorId } from './visitor'
 import { tokenStorage } from './token'
 import { flushPromises, signIn } from '../../test/helpers'
@@ -303,6 +303,18 @@ describe('the screens\' own failure texts', () => {
       expect(toast).not.toHaveBeenCalled()
       expect(failureMessage(failure, '操作失败')).toBe('操作失败')
     } else expect(toast).toHaveBeenCalledWith({ title: text, icon: 'none' })
+  })
+
+  it.each<{ name: string; failure: unknown; shown: boolean }>([
+    { name: 'a failing reply shows the screen\'s text, not its msg', failure: { code: 500, msg: '余额不足' }, shown: true },
+    { name: 'an error of the code\'s own shows the screen\'s text', failure: new Error('bad'), shown: true },
+    { name: 'a failure that the layer answered shows nothing', failure: new HandledFailure('http', 403), shown: false },
+    { name: 'an update offer the layer answered shows nothing', failure: new HandledFailure('update'), shown: false },
+  ])('a fixed text: $name', ({ failure, shown }) => {
+    const toast = vi.spyOn(ui, 'toast').mockImplementation(() => undefined)
+    toastFailureText(failure, '加载失败，请重试')
+    if (shown) expect(toast).toHaveBeenCalledExactlyOnceWith({ title: '加载失败，请重试', icon: 'none' })
+    else expect(toast).not.toHaveBeenCalled()
   })
 })
 

@@ -75,6 +75,15 @@ export function toastFailure(failure: unknown, fallback: string): void {
 }
 
 /**
+ * A screen's own fixed text for a failed call ("加载失败，请重试"), whatever the reply says; nothing at
+ * all when the request layer has answered the call itself.
+ */
+export function toastFailureText(failure: unknown, title: string): void {
+  if (isHandledFailure(failure)) return
+  ui.toast({ title, icon: 'none' })
+}
+
+/**
  * The query string of `apiGet`: null, absent and empty values drop out (0 and false stay),
  * an array repeats its key per element, and there is no "?" when nothing is left.
  */

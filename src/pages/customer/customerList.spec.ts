@@ -83,6 +83,27 @@ describe('customer list tab', () => {
     wrapper.unmount()
   })
 
+  it('after a load that the request layer answered itself asks nothing more, and the next reload runs', async () => {
+    signIn()
+    const { wrapper, ctx } = await openPage()
+    const modal = vi.spyOn(ui, 'modal').mockResolvedValue({ confirm: false, cancel: true })
+    let asked = 0
+    server.events.on('request:start', ({ request }) => {
+      if (request.url.includes('/crmCustomer/list')) asked += 1
+    })
+    server.use(http.get('*/appApi/crmCustomer/list', () => new Response('{}', { status: 500 }), { once: true }))
+    firePageHook(ctx, 'show')
+    await settle()
+    expect(asked).toBe(1)
+    expect(modal).not.toHaveBeenCalled()
+    expect(wrapper.findAll('.row')).toHaveLength(15)
+    await wrapper.find('.customers__sort').trigger('click')
+    await settle()
+    expect(asked).toBe(2)
+    expect(wrapper.find('.customers__arrows .lit').attributes('class')).toContain('van-icon-arrow-up')
+    wrapper.unmount()
+  })
+
   it('refuses an incomplete new customer without sending it, then saves one that shows in the list', async () => {
     signIn()
     const toast = vi.spyOn(ui, 'toast')
