@@ -11,7 +11,7 @@ import { server } from '../../../test/server'
 import type { AiImageRecord } from '@/types/ai'
 import { formatTaskTime } from '@/utils/date'
 import { bearerHeader } from '@/utils/token'
-import { recordCalls, toastTitles, useAiPageTest } from './ai-spec-support'
+import { recordCalls, toastTitles, useSignedInPageTest } from './ai-spec-support'
 import PagingList from '@/components/paging-list/index.vue'
 import type { PageQueryFn } from '@/components/paging-list/usePaginator'
 import PicList from './picList.vue'
@@ -33,7 +33,7 @@ const row = (wrapper: VueWrapper, prompt: string) => rows(wrapper).find((r) => r
 const sheet = (wrapper: VueWrapper) => wrapper.find('.detail')
 const button = (scope: { findAll: VueWrapper['findAll'] }, text: string) => scope.findAll('button').find((b) => b.text() === text)
 
-useAiPageTest()
+useSignedInPageTest()
 
 describe('AI image records', () => {
   it('shows each row with its tag, task id, relative time and the button for its state', async () => {

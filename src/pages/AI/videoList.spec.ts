@@ -4,7 +4,7 @@ import { media } from '@/platform/media'
 import { getCurrentPages } from '@/platform/navigation'
 import { answerOnce } from '../../../test/helpers'
 import { mountPage, settle } from '../../../test/page'
-import { recordCalls, toastTitles, useAiPageTest } from './ai-spec-support'
+import { recordCalls, toastTitles, useSignedInPageTest } from './ai-spec-support'
 import VideoDetailSheet from './parts/VideoDetailSheet.vue'
 import VideoList from './videoList.vue'
 
@@ -16,7 +16,7 @@ const row = (wrapper: VueWrapper, prompt: string) => wrapper.findAll('.task').fi
 const button = (scope: { findAll: VueWrapper['findAll'] }, text: string) => scope.findAll('button').find((b) => b.text() === text)
 const sheetOpened = (wrapper: VueWrapper) => wrapper.findComponent(VideoDetailSheet).vm.$emit('opened')
 
-useAiPageTest()
+useSignedInPageTest()
 
 describe('AI video records', () => {
   it('says so when it holds no row', async () => {

@@ -2,10 +2,10 @@ import type { VueWrapper } from '@vue/test-utils'
 import { ui } from '@/platform/ui'
 import { answerOnce } from '../../../test/helpers'
 import { settle } from '../../../test/page'
-import { holdReply, mountOnStack, pathsOf, toastTitles, useRewardsPageTest, watchBackend } from '../my/spec-support'
+import { holdReply, mountOnStack, pathsOf, toastTitles, useSignedInPageTest, watchBackend } from '../my/spec-support'
 import ExchangeOrderDetail from './exchangeOrderDetail.vue'
 
-useRewardsPageTest()
+useSignedInPageTest()
 
 const open = (id?: string, settled = true) =>
   mountOnStack(ExchangeOrderDetail, { route: 'pages/integral/exchangeOrderDetail', query: id ? { id } : {}, below: ['pages/integral/exchangeOrderList'], settled })

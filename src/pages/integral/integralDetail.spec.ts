@@ -6,10 +6,10 @@ import { db } from '@mock/db'
 import { answerOnce } from '../../../test/helpers'
 import { settle } from '../../../test/page'
 import { server } from '../../../test/server'
-import { holdReply, mountOnStack, pathsOf, toastTitles, useRewardsPageTest, watchBackend } from '../my/spec-support'
+import { holdReply, mountOnStack, pathsOf, toastTitles, useSignedInPageTest, watchBackend } from '../my/spec-support'
 import IntegralDetail from './integralDetail.vue'
 
-useRewardsPageTest()
+useSignedInPageTest()
 
 const open = (id?: string) => mountOnStack(IntegralDetail, { route: 'pages/integral/integralDetail', query: id ? { id } : {}, below: ['pages/integral/integralList'] })
 

@@ -2,10 +2,10 @@ import type { VueWrapper } from '@vue/test-utils'
 import { getCurrentPages } from '@/platform/navigation'
 import { answerOnce } from '../../../test/helpers'
 import { settle } from '../../../test/page'
-import { mountOnStack, useRewardsPageTest, watchBackend } from '../my/spec-support'
+import { mountOnStack, useSignedInPageTest, watchBackend } from '../my/spec-support'
 import IntegralList from './integralList.vue'
 
-useRewardsPageTest()
+useSignedInPageTest()
 
 const open = () => mountOnStack(IntegralList, { route: 'pages/integral/integralList', below: ['pages/my/my'] })
 const cards = (wrapper: VueWrapper) => wrapper.findAll('.card')

@@ -4,9 +4,9 @@ import { DANGER_COLOR, ui } from '@/platform/ui'
 import { answerOnce } from '../../../test/helpers'
 import { settle } from '../../../test/page'
 import Address from './address.vue'
-import { mountOnStack, pathsOf, toastTitles, useRewardsPageTest, watchBackend } from './spec-support'
+import { mountOnStack, pathsOf, toastTitles, useSignedInPageTest, watchBackend } from './spec-support'
 
-useRewardsPageTest()
+useSignedInPageTest()
 
 const open = () => mountOnStack(Address, { route: 'pages/my/address', below: ['pages/my/setting'] })
 const cards = (wrapper: VueWrapper) => wrapper.findAll('.address')

@@ -3,9 +3,9 @@ import { getCurrentPages } from '@/platform/navigation'
 import { answerOnce } from '../../../test/helpers'
 import { settle } from '../../../test/page'
 import AddressEdit from './addressEdit.vue'
-import { mountOnStack, pathsOf, toastTitles, useRewardsPageTest, watchBackend } from './spec-support'
+import { mountOnStack, pathsOf, toastTitles, useSignedInPageTest, watchBackend } from './spec-support'
 
-useRewardsPageTest()
+useSignedInPageTest()
 
 const open = (query: Record<string, string> = {}) => mountOnStack(AddressEdit, { route: 'pages/my/addressEdit', query, below: ['pages/my/address'] })
 const field = (wrapper: VueWrapper, label: string) => wrapper.findAll('.van-field').find((f) => f.find('.van-field__label').text() === label)!

@@ -5,9 +5,9 @@ import type { Address } from '@/types/address'
 import { answerOnce } from '../../../test/helpers'
 import { settle } from '../../../test/page'
 import AddressSelect from './addressSelect.vue'
-import { mountOnStack, pathsOf, useRewardsPageTest, watchBackend } from './spec-support'
+import { mountOnStack, pathsOf, useSignedInPageTest, watchBackend } from './spec-support'
 
-useRewardsPageTest()
+useSignedInPageTest()
 
 const open = (query: Record<string, string> = { from: 'exchange' }) =>
   mountOnStack(AddressSelect, { route: 'pages/my/addressSelect', query, below: ['pages/integral/integralDetail'] })
