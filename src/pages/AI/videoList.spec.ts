@@ -22,7 +22,7 @@ describe('AI video records', () => {
   it('says so when it holds no row', async () => {
     const { wrapper } = await open()
     await wrapper.find('.records__search input').setValue('没有这样的视频')
-    await wrapper.find('.records__go').trigger('click')
+    await wrapper.find('.search-box__go').trigger('click')
     await settle()
     expect(wrapper.findAll('.task')).toHaveLength(0)
     expect(wrapper.text()).toContain('暂无视频记录，快去生成一个酷炫视频吧～')

@@ -43,7 +43,7 @@ describe('the points mall', () => {
     expect(cards(wrapper).map((c) => c.find('.card__title').text())).toEqual(['主动降噪蓝牙耳机 Pro'])
 
     await input.setValue('')
-    await wrapper.find('.mall__go').trigger('click')
+    await wrapper.find('.search-box__go').trigger('click')
     await settle()
     expect(listQueries(calls).at(-1)).toEqual({ pageNum: '1', pageSize: '10', status: '1' })
     wrapper.unmount()

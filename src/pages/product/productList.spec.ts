@@ -14,7 +14,7 @@ const names = (wrapper: VueWrapper) => wrapper.findAll('.product__name').map((n)
 
 async function search(wrapper: VueWrapper, keyword: string) {
   await wrapper.find('input[type="search"]').setValue(keyword)
-  await wrapper.find('.products__go').trigger('click')
+  await wrapper.find('.search-box__go').trigger('click')
   await settle()
 }
 
