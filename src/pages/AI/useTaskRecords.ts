@@ -195,3 +195,6 @@ export function useTaskRecords<R extends AiTaskRecord>(source: TaskRecordSource<
     open,
   }
 }
+
+/** The task records of one AI record page. */
+export type TaskRecords<R extends AiTaskRecord> = ReturnType<typeof useTaskRecords<R>>
