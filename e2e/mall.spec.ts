@@ -53,7 +53,7 @@ test.describe('goods', () => {
     await expect(list.locator('.product')).toHaveCount(10)
 
     await list.getByPlaceholder('请输入产品名称').fill('版')
-    await list.locator('.products__go').click()
+    await list.locator('.search-box__go').click()
     const found = await backend<Goods[]>(request, token, `/shop/goods/list?pageNum=1&pageSize=10&title=${encodeURIComponent('版')}`)
     expect(found.length).toBeGreaterThan(0)
     await expect(list.locator('.product__name')).toHaveText(found.map((g) => g.name))

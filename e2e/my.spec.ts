@@ -57,9 +57,10 @@ test('"切换企业" to the second enterprise says "切换用户成功", lands o
   await expect(picker.locator('.van-picker-column__item')).toHaveText(accounts.map((a) => a.companyName))
   await picker.locator('.van-picker-column__item').nth(1).click()
   const switched = page.waitForResponse((r) => r.url().endsWith('/partner/switchLogin'))
+  // Watched from the tap on: the home tab may ask before the switch's answer has been read here.
+  const next = page.waitForRequest((r) => r.url().includes('/appApi/') && !r.url().endsWith('/partner/switchLogin'))
   await picker.getByRole('button', { name: '确认' }).click()
   const newToken = ((await (await switched).json()) as { data: { token: string } }).data.token
-  const next = page.waitForRequest((r) => r.url().includes('/appApi/') && !r.url().endsWith('/partner/switchLogin'))
   await expect(toast(page, '切换用户成功')).toBeVisible()
   expect((await next).headers().authorization).toBe(`Bearer ${newToken}`)
   await expectTopPage(page, 'pages/index/index')

@@ -1,9 +1,9 @@
 import { computed, shallowRef, type Ref } from 'vue'
-import { media } from '@/platform/media'
 import { ui } from '@/platform/ui'
 import type { MaterialItem } from '@/types/material'
 import type { ShareOptions, ShareResult } from '@/types/share'
-import { log, logFailure } from '@/utils/log'
+import { logFailure } from '@/utils/log'
+import { copyText } from '@/utils/copy-text'
 import { useShare } from './useShare'
 
 /** The share panel as a page holds it (`appShareRef`). */
@@ -63,14 +63,8 @@ export function useContentShare(shareRef: Ref<ShareHandle | undefined>, texts: P
       ui.toast({ title: '暂无可复制的链接', icon: 'none' })
       return
     }
-    try {
-      await media.setClipboard(path)
-    } catch (error) {
-      // A refused clipboard says nothing: the partner sees no toast of success.
-      log.warn('copying the link failed:', error)
-      return
-    }
-    ui.toast({ title: LINK_COPIED, icon: 'none' })
+    // A refused clipboard says nothing: the partner sees no toast of success.
+    await copyText(path, 'the link', { title: LINK_COPIED, icon: 'none' })
   }
 
   function openSheet(kind: SheetKind, item: MaterialItem): void {

@@ -1,9 +1,9 @@
 import { computed, ref, shallowRef } from 'vue'
 import { fetchMaterialCategories } from '@/api/material'
+import type { ClearOnReload } from '@/components/paging-list/usePaginator'
 import { onLoad, onReturn } from '@/platform/page'
 import type { ItemAnswer } from '@/types/answer'
 import type { LibraryQuery, MaterialCategory, MaterialItem } from '@/types/material'
-import { pairedQuery } from '@/utils/grid'
 import { logFailure } from '@/utils/log'
 import { useListSearch } from './useListSearch'
 
@@ -20,6 +20,17 @@ export function libraryQuery(pageNum: number, pageSize: number, title: string, c
   return { pageNum, pageSize, ...(title ? { title } : {}), ...(isCategory(categoryId) ? { categoryId } : {}) }
 }
 
+/** What a library page's list takes: its query of items and the list-paging component's settings. */
+export interface LibraryListProps {
+  query: (pageNum: number, pageSize: number, signal?: AbortSignal) => Promise<MaterialItem[]>
+  pageSize?: number
+  immediate?: boolean
+  reloadAtOnce?: boolean
+  clearOnReload?: ClearOnReload
+  pullRefresh?: boolean
+  backTop?: boolean
+}
+
 export type LibraryListCall = (query: LibraryQuery) => Promise<ItemAnswer<MaterialItem[] | null | undefined>>
 
 /**
@@ -31,7 +42,7 @@ export function useMaterialLibrary(code: number, list: LibraryListCall) {
   const active = ref(0)
   const { text: keyword, textOf } = useListSearch()
   const categoryId = ref<number | string>()
-  /** The list-paging component, of items or of pairs of items. */
+  /** The library page, which holds the list. */
   const listRef = ref<{ reload(): Promise<unknown> }>()
 
   function reload(): void {
@@ -57,9 +68,6 @@ export function useMaterialLibrary(code: number, list: LibraryListCall) {
     return Array.isArray(answer.data) ? answer.data : []
   }
 
-  /** The pages of a library drawn two to a line. */
-  const queryPairs = pairedQuery(queryPage)
-
   function changeTab(index: number): void {
     categoryId.value = tabs.value[index]?.id
     reload()
@@ -70,8 +78,11 @@ export function useMaterialLibrary(code: number, list: LibraryListCall) {
     reload()
   }
 
-  /** What the library page component takes: `<LibraryPage v-bind="pageProps" …>`. */
+  const listProps: LibraryListProps = { query: queryPage, immediate: false }
+
+  /** What the library page component takes: `<LibraryPage ref="listRef" v-bind="pageProps" …>`. */
   const pageProps = computed(() => ({
+    list: listProps,
     tabs: tabs.value,
     active: active.value,
     keyword: keyword.value,
@@ -82,5 +93,5 @@ export function useMaterialLibrary(code: number, list: LibraryListCall) {
     onClear: clearSearch,
   }))
 
-  return { tabs, active, keyword, listRef, pageProps, queryPage, queryPairs, changeTab, search: reload, clearSearch }
+  return { tabs, active, keyword, listRef, pageProps, queryPage, changeTab, search: reload, clearSearch }
 }

@@ -1,12 +1,11 @@
-import { ref, shallowRef } from 'vue'
+import { computed, ref, shallowRef } from 'vue'
 import { fetchMaterialCategories } from '@/api/material'
-import type { PagingListHandle } from '@/components/paging-list/usePaginator'
 import { onLoad } from '@/platform/page'
 import type { ItemAnswer } from '@/types/answer'
-import type { LibraryQuery, MaterialCategory, MaterialCategoryRow } from '@/types/material'
+import type { LibraryQuery, MaterialCategory, MaterialCategoryRow, MaterialItem } from '@/types/material'
 import { log, logFailure } from '@/utils/log'
 import { toastFailure } from '@/utils/request'
-import { ALL_TAB, isCategory } from './useMaterialLibrary'
+import { ALL_TAB, isCategory, type LibraryListProps } from './useMaterialLibrary'
 
 export const TABBED_PAGE_SIZE = 10
 
@@ -31,12 +30,12 @@ export function tabIndexOf(event: unknown): number {
   return typeof index === 'number' ? index : 0
 }
 
-export interface TabbedLibraryOptions<T> {
+export interface TabbedLibraryOptions {
   /** The library's category code. */
   code: number
   list: (query: LibraryQuery) => Promise<ItemAnswer<unknown>>
   /** The rows of a reply's `data`. */
-  rowsOf: (data: unknown) => T[]
+  rowsOf: (data: unknown) => MaterialItem[]
   /** What a failed page says (nothing when absent). */
   failureText?: string
 }
@@ -48,11 +47,12 @@ export interface TabbedLibraryOptions<T> {
  * the load before is ignored; a show of the page does nothing. Without categories (their call
  * failed) the library loads no rows.
  */
-export function useTabbedLibrary<T>({ code, list, rowsOf, failureText }: TabbedLibraryOptions<T>) {
+export function useTabbedLibrary({ code, list, rowsOf, failureText }: TabbedLibraryOptions) {
   const tabs = shallowRef<MaterialCategory[]>([])
   const active = ref(0)
   const categoryId = ref<number | string>()
-  const listRef = ref<PagingListHandle<T>>()
+  /** The library page, which holds the list. */
+  const listRef = ref<{ reload(): Promise<unknown> }>()
   const unavailable = ref(false)
 
   function reload(): void {
@@ -75,7 +75,7 @@ export function useTabbedLibrary<T>({ code, list, rowsOf, failureText }: TabbedL
     )
   })
 
-  async function queryPage(pageNum: number, pageSize: number, signal?: AbortSignal): Promise<T[]> {
+  async function queryPage(pageNum: number, pageSize: number, signal?: AbortSignal): Promise<MaterialItem[]> {
     try {
       return rowsOf((await list({ pageNum, pageSize, ...(categoryId.value !== undefined ? { categoryId: categoryId.value } : {}) })).data)
     } catch (failure) {
@@ -94,8 +94,8 @@ export function useTabbedLibrary<T>({ code, list, rowsOf, failureText }: TabbedL
     reload()
   }
 
-  /** What the library's list takes: `<PagingList ref="listRef" v-bind="listProps" …>`. */
-  const listProps = {
+  /** What the library's list takes. */
+  const listProps: LibraryListProps = {
     query: queryPage,
     pageSize: TABBED_PAGE_SIZE,
     immediate: false,
@@ -103,7 +103,17 @@ export function useTabbedLibrary<T>({ code, list, rowsOf, failureText }: TabbedL
     clearOnReload: 'start',
     pullRefresh: false,
     backTop: false,
-  } as const
+  }
 
-  return { tabs, active, listRef, listProps, unavailable, changeTab }
+  /** What the library page component takes: `<LibraryPage ref="listRef" v-bind="pageProps" …>`. */
+  const pageProps = computed(() => ({
+    list: listProps,
+    tabs: tabs.value,
+    active: active.value,
+    unavailable: unavailable.value,
+    'onUpdate:active': (index: number) => (active.value = index),
+    onTab: changeTab,
+  }))
+
+  return { tabs, active, listRef, listProps, pageProps, unavailable, changeTab }
 }

@@ -4,7 +4,7 @@ import { ui } from '@/platform/ui'
 import { answerOnce } from '../../../test/helpers'
 import { mountPage, settle } from '../../../test/page'
 import { server } from '../../../test/server'
-import { postedBodies, toastTitles, useAiPageTest } from './ai-spec-support'
+import { postedBodies, toastTitles, useSignedInPageTest } from './ai-spec-support'
 import AIPicture from './AIPicture.vue'
 
 const sentBodies = () => postedBodies('/jimeng/image')
@@ -13,7 +13,7 @@ const open = (query: Record<string, string> = {}) => mountPage(AIPicture, { rout
 const toasts = toastTitles
 const chosenSize = (wrapper: Awaited<ReturnType<typeof open>>['wrapper']) => wrapper.find('.chip--on').text()
 
-useAiPageTest()
+useSignedInPageTest()
 
 describe('AI image form', () => {
   it('takes the prompt and size of "再次生成" from its query, the prompt cut to 200', async () => {

@@ -2,7 +2,7 @@ import { http, HttpResponse } from 'msw'
 import type { VueWrapper } from '@vue/test-utils'
 import { mountPage, settle } from '../../../test/page'
 import { server } from '../../../test/server'
-import { postedBodies, toastTitles, useAiPageTest } from './ai-spec-support'
+import { postedBodies, toastTitles, useSignedInPageTest } from './ai-spec-support'
 import AIvideo from './AIvideo.vue'
 import { expectWarnings } from '../../../test/helpers'
 
@@ -29,7 +29,7 @@ async function pickPicture(wrapper: VueWrapper) {
   })
 }
 
-useAiPageTest()
+useSignedInPageTest()
 
 describe('AI video form', () => {
   it('in image mode asks for a reference picture before it sends anything', async () => {

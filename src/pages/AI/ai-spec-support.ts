@@ -1,20 +1,6 @@
-import { ui } from '@/platform/ui'
-import { signIn } from '../../../test/helpers'
 import { server } from '../../../test/server'
 
-/** For the AI pages' tests: a signed-in partner, toasts recorded, and a clean page afterwards. */
-export function useAiPageTest(): void {
-  beforeEach(() => {
-    signIn()
-    vi.spyOn(ui, 'toast').mockImplementation(() => undefined)
-  })
-  afterEach(() => {
-    server.events.removeAllListeners()
-    document.body.innerHTML = ''
-  })
-}
-
-export const toastTitles = () => vi.mocked(ui.toast).mock.calls.map(([options]) => options.title)
+export { toastTitles, useSignedInPageTest } from '../../../test/signed-in-page'
 
 /** The JSON bodies of the POSTs to a path, as the demo backend received them. */
 export function postedBodies(pathEnd: string): () => Promise<unknown[]> {

@@ -17,7 +17,7 @@ import { ANSWER_FAILED_TEXT, DEFAULT_CHAT_CONFIG, RESET_TEXT, SYSTEM_PROMPT } fr
 import { SCROLL_DELAY_MS } from './useChat'
 
 // The failure paths of these tests log their warnings.
-expectWarnings(/AI 回复失败:/)
+expectWarnings(/AI 回复失败:/, /copying the answer failed:/)
 
 const HELLO_ANSWER = '你好！我是你的AI营销助手。我可以帮你写朋友圈文案、想客户沟通话术，也能帮你整理产品卖点。今天想从哪里开始？'
 

@@ -11,7 +11,7 @@ import { server } from '../../../test/server'
 import type { AiImageRecord } from '@/types/ai'
 import { formatTaskTime } from '@/utils/date'
 import { bearerHeader } from '@/utils/token'
-import { recordCalls, toastTitles, useAiPageTest } from './ai-spec-support'
+import { recordCalls, toastTitles, useSignedInPageTest } from './ai-spec-support'
 import PagingList from '@/components/paging-list/index.vue'
 import type { PageQueryFn } from '@/components/paging-list/usePaginator'
 import PicList from './picList.vue'
@@ -33,7 +33,7 @@ const row = (wrapper: VueWrapper, prompt: string) => rows(wrapper).find((r) => r
 const sheet = (wrapper: VueWrapper) => wrapper.find('.detail')
 const button = (scope: { findAll: VueWrapper['findAll'] }, text: string) => scope.findAll('button').find((b) => b.text() === text)
 
-useAiPageTest()
+useSignedInPageTest()
 
 describe('AI image records', () => {
   it('shows each row with its tag, task id, relative time and the button for its state', async () => {
@@ -69,7 +69,7 @@ describe('AI image records', () => {
     const { wrapper } = await open()
     const input = wrapper.find('.records__search input')
     await input.setValue('   ')
-    await wrapper.find('.records__go').trigger('click')
+    await wrapper.find('.search-box__go').trigger('click')
     await settle()
     await input.setValue(' 柯基 ')
     await input.trigger('keypress', { keyCode: 13 })
@@ -102,7 +102,7 @@ describe('AI image records', () => {
     expect(copy).toHaveBeenCalledWith('门店开业促销，红色喜庆背景，金色烟花')
     expect(toasts()).toEqual(['提示词已复制'])
     answerOnce('/jimeng/image/records', { code: 200, data: [{ id: 1, prompt: '', taskStatus: 'DONE' }] })
-    await wrapper.find('.records__go').trigger('click')
+    await wrapper.find('.search-box__go').trigger('click')
     await settle()
     await row(wrapper, '未填写提示词').find('.task__title').trigger('click')
     await settle()
@@ -119,7 +119,7 @@ describe('AI image records', () => {
     await button(row(wrapper, '门店开业促销'), '查看图片')!.trigger('click')
     expect(preview).toHaveBeenLastCalledWith(['/static/demo/ai/picture-3.jpg'], 0)
     answerOnce('/jimeng/image/records', { code: 200, data: [{ id: 1, prompt: '空', taskStatus: 'DONE' }] })
-    await wrapper.find('.records__go').trigger('click')
+    await wrapper.find('.search-box__go').trigger('click')
     await settle()
     await button(rows(wrapper)[0]!, '查看图片')!.trigger('click')
     expect(toasts()).toEqual(['暂无图片可预览'])

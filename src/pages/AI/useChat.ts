@@ -3,11 +3,11 @@ import { fetchChatConfig } from '@/api/chat'
 import type { SseError, SseStreamHandle } from '@/components/sse-stream/sseModule'
 import { useSingleRun } from '@/hooks/useSingleRun'
 import { onNextFrame } from '@/platform/frame'
-import { media } from '@/platform/media'
 import { onUnload } from '@/platform/page'
 import { ui } from '@/platform/ui'
 import { useUserStore } from '@/store'
 import { log, logFailure } from '@/utils/log'
+import { copyText } from '@/utils/copy-text'
 import {
   ANSWER_FAILED_TEXT,
   answerPiece,
@@ -173,13 +173,8 @@ export function useChat() {
   }
 
   async function copyContent(text: string): Promise<void> {
-    try {
-      await media.setClipboard(text)
-      ui.toast({ title: '复制成功', icon: 'success', duration: COPIED_TOAST_MS })
-    } catch {
-      // The clipboard refused: the partner is told, nothing else is to be done.
-      ui.toast({ title: '复制失败' })
-    }
+    // A refused clipboard: the partner is told, nothing else is to be done.
+    await copyText(text, 'the answer', { title: '复制成功', icon: 'success', duration: COPIED_TOAST_MS }, { title: '复制失败' })
   }
 
   /** Leaving the page ends the running answer and every pending step of it. */

@@ -4,7 +4,6 @@ import { isTerminalStatus, useAiTaskPoller } from '@/hooks/useAiTask'
 import { useListSearch } from '@/hooks/useListSearch'
 import { useSingleRun } from '@/hooks/useSingleRun'
 import { http } from '@/platform/http'
-import { media } from '@/platform/media'
 import { navigateTo } from '@/platform/navigation'
 import { onLoad, onReturn } from '@/platform/page'
 import { ui } from '@/platform/ui'
@@ -14,6 +13,7 @@ import { saveToAlbum, type AlbumKind } from '@/utils/album'
 import { log, logFailure } from '@/utils/log'
 import { remoteFileAddress } from '@/utils/open-file'
 import { isHandledFailure } from '@/utils/request'
+import { copyText } from '@/utils/copy-text'
 import { decodeQueryText } from './ai-form'
 import { mergeTaskRecord, readRecordRows } from './ai-records'
 
@@ -165,13 +165,7 @@ export function useTaskRecords<R extends AiTaskRecord>(source: TaskRecordSource<
 
   function copyPrompt(record: AiTaskRecord): void {
     if (!record.prompt) return
-    media.setClipboard(record.prompt).then(
-      () => ui.toast({ title: '提示词已复制', icon: 'none' }),
-      (failure: unknown) => {
-        log.warn('copying the prompt failed:', failure)
-        ui.toast({ title: '复制失败', icon: 'none' })
-      },
-    )
+    copyText(record.prompt, 'the prompt', { title: '提示词已复制', icon: 'none' }, { title: '复制失败', icon: 'none' }).catch(logFailure('copying the prompt'))
   }
 
   function open(url: string): void {
@@ -197,3 +191,6 @@ export function useTaskRecords<R extends AiTaskRecord>(source: TaskRecordSource<
     open,
   }
 }
+
+/** The task records of one AI record page. */
+export type TaskRecords<R extends AiTaskRecord> = ReturnType<typeof useTaskRecords<R>>

@@ -4,7 +4,7 @@ import { media } from '@/platform/media'
 import { getCurrentPages } from '@/platform/navigation'
 import { answerOnce } from '../../../test/helpers'
 import { mountPage, settle } from '../../../test/page'
-import { recordCalls, toastTitles, useAiPageTest } from './ai-spec-support'
+import { recordCalls, toastTitles, useSignedInPageTest } from './ai-spec-support'
 import VideoDetailSheet from './parts/VideoDetailSheet.vue'
 import VideoList from './videoList.vue'
 
@@ -16,13 +16,13 @@ const row = (wrapper: VueWrapper, prompt: string) => wrapper.findAll('.task').fi
 const button = (scope: { findAll: VueWrapper['findAll'] }, text: string) => scope.findAll('button').find((b) => b.text() === text)
 const sheetOpened = (wrapper: VueWrapper) => wrapper.findComponent(VideoDetailSheet).vm.$emit('opened')
 
-useAiPageTest()
+useSignedInPageTest()
 
 describe('AI video records', () => {
   it('says so when it holds no row', async () => {
     const { wrapper } = await open()
     await wrapper.find('.records__search input').setValue('没有这样的视频')
-    await wrapper.find('.records__go').trigger('click')
+    await wrapper.find('.search-box__go').trigger('click')
     await settle()
     expect(wrapper.findAll('.task')).toHaveLength(0)
     expect(wrapper.text()).toContain('暂无视频记录，快去生成一个酷炫视频吧～')

@@ -14,7 +14,7 @@ const titles = (wrapper: VueWrapper) => wrapper.findAll('.activity__title').map(
 
 async function search(wrapper: VueWrapper, keyword: string) {
   await wrapper.find('input[type="search"]').setValue(keyword)
-  await wrapper.find('.activities__go').trigger('click')
+  await wrapper.find('.search-box__go').trigger('click')
   await settle()
 }
 

@@ -88,7 +88,7 @@ describe('the sign-up list', () => {
     const calls = watchCalls('/activitySignup/list')
     const { wrapper } = await open(['pages/workbench/index'])
     await wrapper.find('input[type="search"]').setValue('李明')
-    await wrapper.find('.record-list__go').trigger('click')
+    await wrapper.find('.search-box__go').trigger('click')
     await settle()
     expect(calls.at(-1)!.get('keyword')).toBe('李明')
     expect(rowOf(wrapper, '李明').length).toBe(wrapper.findAll('.signup').length)

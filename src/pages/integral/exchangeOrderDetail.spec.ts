@@ -2,13 +2,13 @@ import type { VueWrapper } from '@vue/test-utils'
 import { ui } from '@/platform/ui'
 import { answerOnce, expectWarnings } from '../../../test/helpers'
 import { settle } from '../../../test/page'
-import { holdReply, mountOnStack, pathsOf, toastTitles, useRewardsPageTest, watchBackend } from '../my/spec-support'
+import { holdReply, mountOnStack, pathsOf, toastTitles, useSignedInPageTest, watchBackend } from '../my/spec-support'
 import ExchangeOrderDetail from './exchangeOrderDetail.vue'
 
 // The failure paths of these tests log their warnings.
 expectWarnings(/loading the exchange order failed:/, /the cancel of exchange order 801 failed:/)
 
-useRewardsPageTest()
+useSignedInPageTest()
 
 const open = (id?: string, settled = true) =>
   mountOnStack(ExchangeOrderDetail, { route: 'pages/integral/exchangeOrderDetail', query: id ? { id } : {}, below: ['pages/integral/exchangeOrderList'], settled })

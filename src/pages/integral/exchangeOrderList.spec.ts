@@ -3,10 +3,10 @@ import { getCurrentPages } from '@/platform/navigation'
 import { ui } from '@/platform/ui'
 import { answerOnce } from '../../../test/helpers'
 import { settle } from '../../../test/page'
-import { mountOnStack, pathsOf, toastTitles, useRewardsPageTest, watchBackend } from '../my/spec-support'
+import { mountOnStack, pathsOf, toastTitles, useSignedInPageTest, watchBackend } from '../my/spec-support'
 import ExchangeOrderList from './exchangeOrderList.vue'
 
-useRewardsPageTest()
+useSignedInPageTest()
 
 const open = () => mountOnStack(ExchangeOrderList, { route: 'pages/integral/exchangeOrderList', below: ['pages/integral/integralDetail'] })
 const cards = (wrapper: VueWrapper) => wrapper.findAll('.order')

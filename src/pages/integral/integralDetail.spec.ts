@@ -6,13 +6,13 @@ import { db } from '@mock/db'
 import { answerOnce, expectWarnings } from '../../../test/helpers'
 import { settle } from '../../../test/page'
 import { server } from '../../../test/server'
-import { holdReply, mountOnStack, pathsOf, toastTitles, useRewardsPageTest, watchBackend } from '../my/spec-support'
+import { holdReply, mountOnStack, pathsOf, toastTitles, useSignedInPageTest, watchBackend } from '../my/spec-support'
 import IntegralDetail from './integralDetail.vue'
 
 // The failure paths of these tests log their warnings.
 expectWarnings(/loading the points product failed:/, /the exchange failed:/)
 
-useRewardsPageTest()
+useSignedInPageTest()
 
 const open = (id?: string) => mountOnStack(IntegralDetail, { route: 'pages/integral/integralDetail', query: id ? { id } : {}, below: ['pages/integral/integralList'] })
 

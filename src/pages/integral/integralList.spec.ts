@@ -2,10 +2,10 @@ import type { VueWrapper } from '@vue/test-utils'
 import { getCurrentPages } from '@/platform/navigation'
 import { answerOnce } from '../../../test/helpers'
 import { settle } from '../../../test/page'
-import { mountOnStack, useRewardsPageTest, watchBackend } from '../my/spec-support'
+import { mountOnStack, useSignedInPageTest, watchBackend } from '../my/spec-support'
 import IntegralList from './integralList.vue'
 
-useRewardsPageTest()
+useSignedInPageTest()
 
 const open = () => mountOnStack(IntegralList, { route: 'pages/integral/integralList', below: ['pages/my/my'] })
 const cards = (wrapper: VueWrapper) => wrapper.findAll('.card')
@@ -16,7 +16,7 @@ describe('the points mall', () => {
     const calls = watchBackend()
     const { wrapper } = await open()
     expect(listQueries(calls)).toEqual([{ pageNum: '1', pageSize: '10', status: '1' }])
-    expect(wrapper.findAll('.mall__row')).toHaveLength(5)
+    expect(wrapper.findAll('.pair-grid__line')).toHaveLength(5)
     const [cup, headphones, bag] = cards(wrapper)
     expect(cup!.find('.stock-tag--few').text()).toBe('仅剩3件')
     expect(headphones!.find('.stock-tag--sold-out').text()).toBe('已售罄')
@@ -43,7 +43,7 @@ describe('the points mall', () => {
     expect(cards(wrapper).map((c) => c.find('.card__title').text())).toEqual(['主动降噪蓝牙耳机 Pro'])
 
     await input.setValue('')
-    await wrapper.find('.mall__go').trigger('click')
+    await wrapper.find('.search-box__go').trigger('click')
     await settle()
     expect(listQueries(calls).at(-1)).toEqual({ pageNum: '1', pageSize: '10', status: '1' })
     wrapper.unmount()
@@ -52,7 +52,7 @@ describe('the points mall', () => {
   it('keeps an odd last page as its own row and ends there', async () => {
     answerOnce('/points/list', { code: 200, data: [{ id: 1, title: '甲', points: 1, stock: 20 }, { id: 2, title: '乙', points: 2, stock: 20 }, { id: 3, title: '丙', points: 3, stock: 20 }] })
     const { wrapper } = await open()
-    expect(wrapper.findAll('.mall__row').map((r) => r.findAll('.card').length)).toEqual([2, 1])
+    expect(wrapper.findAll('.pair-grid__line').map((r) => r.findAll('.card').length)).toEqual([2, 1])
     expect(wrapper.text()).toContain('没有更多了')
     wrapper.unmount()
   })

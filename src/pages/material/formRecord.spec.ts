@@ -40,7 +40,7 @@ describe('the form record list', () => {
     expect(wrapper.findAll('.record')).toHaveLength(10)
 
     await wrapper.find('.van-search input').setValue('13800138000')
-    await wrapper.find('.records__go').trigger('click')
+    await wrapper.find('.search-box__go').trigger('click')
     await settle()
     expect(Object.fromEntries(queries.at(-1)!)).toEqual({ pageNum: '1', pageSize: '10', phone: '13800138000' })
     expect(wrapper.findAll('.record').map((r) => r.find('.record__line').text())).toSatisfy((lines: string[]) => lines.length > 0 && lines.every((l) => l === '13800138000'))

@@ -65,7 +65,7 @@ describe('the document library', () => {
     await tabs(wrapper)[1]!.trigger('click')
     await settle()
     await wrapper.find('.van-search input').setValue('方案')
-    await wrapper.find('.library-header__go').trigger('click')
+    await wrapper.find('.search-box__go').trigger('click')
     await settle()
     expect(lastQuery()).toEqual({ pageNum: '1', pageSize: '10', title: '方案', categoryId: '41' })
     await tabs(wrapper)[2]!.trigger('click')
@@ -81,7 +81,7 @@ describe('the document library', () => {
     const { query } = wrapper.findComponent(PagingList).props() as { query: PageQueryFn<unknown> }
     await query(2, 10)
     expect(lastQuery()).toEqual({ pageNum: '2', pageSize: '10' })
-    await wrapper.find('.library-header__go').trigger('click')
+    await wrapper.find('.search-box__go').trigger('click')
     await settle()
     expect(lastQuery()).toEqual({ pageNum: '1', pageSize: '10', title: '方案' })
   })

@@ -4,12 +4,12 @@ import { DANGER_COLOR, ui } from '@/platform/ui'
 import { answerOnce, expectWarnings } from '../../../test/helpers'
 import { settle } from '../../../test/page'
 import Address from './address.vue'
-import { mountOnStack, pathsOf, toastTitles, useRewardsPageTest, watchBackend } from './spec-support'
+import { mountOnStack, pathsOf, toastTitles, useSignedInPageTest, watchBackend } from './spec-support'
 
 // The failure paths of these tests log their warnings.
 expectWarnings(/deleting the address failed:/)
 
-useRewardsPageTest()
+useSignedInPageTest()
 
 const open = () => mountOnStack(Address, { route: 'pages/my/address', below: ['pages/my/setting'] })
 const cards = (wrapper: VueWrapper) => wrapper.findAll('.address')

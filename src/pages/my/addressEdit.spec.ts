@@ -3,12 +3,12 @@ import { getCurrentPages } from '@/platform/navigation'
 import { answerOnce, expectWarnings } from '../../../test/helpers'
 import { settle } from '../../../test/page'
 import AddressEdit from './addressEdit.vue'
-import { mountOnStack, pathsOf, toastTitles, useRewardsPageTest, watchBackend } from './spec-support'
+import { mountOnStack, pathsOf, toastTitles, useSignedInPageTest, watchBackend } from './spec-support'
 
 // The failure paths of these tests log their warnings.
 expectWarnings(/saving the address failed:/)
 
-useRewardsPageTest()
+useSignedInPageTest()
 
 const open = (query: Record<string, string> = {}) => mountOnStack(AddressEdit, { route: 'pages/my/addressEdit', query, below: ['pages/my/address'] })
 const field = (wrapper: VueWrapper, label: string) => wrapper.findAll('.van-field').find((f) => f.find('.van-field__label').text() === label)!

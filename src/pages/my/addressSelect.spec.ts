@@ -5,12 +5,12 @@ import type { Address } from '@/types/address'
 import { answerOnce, expectWarnings } from '../../../test/helpers'
 import { settle } from '../../../test/page'
 import AddressSelect from './addressSelect.vue'
-import { mountOnStack, pathsOf, useRewardsPageTest, watchBackend } from './spec-support'
+import { mountOnStack, pathsOf, useSignedInPageTest, watchBackend } from './spec-support'
 
 // The failure paths of these tests log their warnings.
 expectWarnings(/loading the addresses to choose from failed:/)
 
-useRewardsPageTest()
+useSignedInPageTest()
 
 const open = (query: Record<string, string> = { from: 'exchange' }) =>
   mountOnStack(AddressSelect, { route: 'pages/my/addressSelect', query, below: ['pages/integral/integralDetail'] })

@@ -5,12 +5,12 @@ import { answerOnce, expectWarnings } from '../../../test/helpers'
 import { settle } from '../../../test/page'
 import { logRows, signedPoints } from './integral'
 import Integral from './integral.vue'
-import { mountOnStack, useRewardsPageTest, watchBackend } from './spec-support'
+import { mountOnStack, useSignedInPageTest, watchBackend } from './spec-support'
 
 // The failure paths of these tests log their warnings.
 expectWarnings(/loading the points balance failed:/)
 
-useRewardsPageTest()
+useSignedInPageTest()
 
 const open = () => mountOnStack(Integral, { route: 'pages/my/integral', query: { id: '77' }, below: ['pages/notice/noticeIndex'] })
 const entries = (wrapper: VueWrapper) => wrapper.findAll('.entry')

@@ -1,23 +1,9 @@
 import type { Component } from 'vue'
 import { http } from 'msw'
-import { ui } from '@/platform/ui'
-import { signIn } from '../../../test/helpers'
 import { mountPage, type MountPageOptions } from '../../../test/page'
 import { server } from '../../../test/server'
 
-/** For the address, points and sign-in pages' tests: a signed-in partner, toasts recorded, a clean page afterwards. */
-export function useRewardsPageTest(): void {
-  beforeEach(() => {
-    signIn()
-    vi.spyOn(ui, 'toast').mockImplementation(() => undefined)
-  })
-  afterEach(() => {
-    server.events.removeAllListeners()
-    document.body.innerHTML = ''
-  })
-}
-
-export const toastTitles = () => vi.mocked(ui.toast).mock.calls.map(([options]) => options.title)
+export { toastTitles, useSignedInPageTest } from '../../../test/signed-in-page'
 
 export interface SeenCall {
   method: string

@@ -3,13 +3,11 @@ import type { ItemAnswer } from '@/types/answer'
 import type { GroupBuyItem, OfferListParams, Product } from '@/types/mall'
 import type { ShareOptions, ShareResult } from '@/types/share'
 import { figure } from '@/utils/format'
-import { PER_ROW, type ItemPair } from '@/utils/grid'
 import type { PreviewLink } from '@/utils/preview'
 
 export const DEFAULT_PRODUCT_PIC = '/static/index/product-img.png'
-/** The backend's page of products; the list draws them two to a row. */
+/** The backend's page of products; the list draws them two a line. */
 export const PRODUCT_PAGE_SIZE = 10
-export const PRODUCTS_PER_ROW = PER_ROW
 
 /** What the rows of the three product lists carry. */
 export type ProductRow = Pick<GroupBuyItem, 'id' | 'title' | 'name' | 'price' | 'path' | 'description' | 'pic' | 'image' | 'goods' | 'viewCount' | 'shareCount'>
@@ -42,10 +40,6 @@ export function productQuery(pageNum: number, pageSize: number, keyword: string)
   return keyword === '' ? { pageNum, pageSize } : { pageNum, pageSize, title: keyword }
 }
 
-/** A list row of products, side by side. */
-export type ProductPair = ItemPair<ProductRow>
-
-export { pairPage } from '@/utils/grid'
 
 export const rowPicture = (member: ProductMember, row: ProductRow): string => member.picture(row) || DEFAULT_PRODUCT_PIC
 export const productName = (row: Pick<Product, 'name' | 'title'>): string => row.name || row.title || ''

@@ -14,7 +14,7 @@ const names = (wrapper: VueWrapper) => wrapper.findAll('.product__name').map((n)
 
 async function search(wrapper: VueWrapper, keyword: string) {
   await wrapper.find('input[type="search"]').setValue(keyword)
-  await wrapper.find('.products__go').trigger('click')
+  await wrapper.find('.search-box__go').trigger('click')
   await settle()
 }
 
@@ -29,7 +29,7 @@ describe('the goods list', () => {
     const calls = watchCalls('/shop/goods/list')
     const { wrapper } = await mountPage(ProductList, { route: 'pages/product/productList' })
     expect(calls.map((q) => q.toString())).toEqual(['pageNum=1&pageSize=10'])
-    expect(wrapper.findAll('.products__pair')).toHaveLength(5)
+    expect(wrapper.findAll('.pair-grid__line')).toHaveLength(5)
     expect(wrapper.findAll('.product')).toHaveLength(10)
     expect(wrapper.find('.product__price').text()).toBe('￥1999')
     wrapper.unmount()

@@ -1,10 +1,10 @@
 import type { VueWrapper } from '@vue/test-utils'
 import { answerOnce } from '../../../test/helpers'
 import { settle } from '../../../test/page'
-import { mountOnStack, useRewardsPageTest, watchBackend } from '../my/spec-support'
+import { mountOnStack, useSignedInPageTest, watchBackend } from '../my/spec-support'
 import Record from './record.vue'
 
-useRewardsPageTest()
+useSignedInPageTest()
 
 const open = () => mountOnStack(Record, { route: 'pages/sign/record', below: ['pages/sign/sign'] })
 const lines = (wrapper: VueWrapper) => wrapper.findAll('.sign-record')

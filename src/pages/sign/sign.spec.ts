@@ -3,13 +3,13 @@ import { getCurrentPages, navigateTo } from '@/platform/navigation'
 import { ui } from '@/platform/ui'
 import { answerOnce, expectWarnings } from '../../../test/helpers'
 import { settle } from '../../../test/page'
-import { mountOnStack, pathsOf, toastTitles, useRewardsPageTest, watchBackend } from '../my/spec-support'
+import { mountOnStack, pathsOf, toastTitles, useSignedInPageTest, watchBackend } from '../my/spec-support'
 import Sign from './sign.vue'
 
 // The failure paths of these tests log their warnings.
 expectWarnings(/loading the sign-in status failed:/, /signing in failed:/)
 
-useRewardsPageTest()
+useSignedInPageTest()
 
 const open = (settled = true) => mountOnStack(Sign, { route: 'pages/sign/sign', below: ['pages/my/my'], settled })
 const button = (wrapper: VueWrapper) => wrapper.find('.sign-card__button')

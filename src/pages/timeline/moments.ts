@@ -4,6 +4,7 @@ import { ui } from '@/platform/ui'
 import type { MomentsPost } from '@/types/material'
 import { reportAlbumRefusal, type AlbumKind } from '@/utils/album'
 import { log } from '@/utils/log'
+import { copyText } from '@/utils/copy-text'
 
 /** How the pictures of a post are laid out, in rpx: one large, two side by side, three or more three a line. */
 export interface MediaGrid {
@@ -58,16 +59,7 @@ export async function copyAndSave(post: MomentsPost | null | undefined): Promise
     ui.toast({ title: TEXTS.nothing, icon: 'none' })
     return
   }
-  let copied = false
-  if (text) {
-    try {
-      await media.setClipboard(text)
-      copied = true
-      ui.toast({ title: TEXTS.copied, icon: 'none' })
-    } catch (error) {
-      log.warn('copying the post failed:', error)
-    }
-  }
+  const copied = text ? await copyText(text, 'the post', { title: TEXTS.copied, icon: 'none' }) : false
   if (urls.length === 0) return
 
   ui.showLoading({ title: TEXTS.saving })

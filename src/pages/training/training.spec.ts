@@ -130,7 +130,7 @@ describe('the training pictures', () => {
     const wrapper = await openPictures('?categoryId=2')
     expect(asked.map((u) => Object.fromEntries(u.searchParams))).toEqual([{ pageNum: '1', pageSize: '10', categoryId: '2' }])
     await wrapper.find('.van-search input').setValue('海报')
-    await wrapper.find('.pictures__go').trigger('click')
+    await wrapper.find('.search-box__go').trigger('click')
     await settle()
     expect(wrapper.findAll('.picture__title').map((t) => t.text())).toEqual(['门店海报·开业 1', '门店海报·开业 2'])
 
