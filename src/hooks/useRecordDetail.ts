@@ -65,5 +65,5 @@ export function useRecordDetail<T>(options: RecordDetailOptions<T>) {
     state.value = 'empty'
   })
 
-  return { record, state, id }
+  return { record, state, id, load }
 }
