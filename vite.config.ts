@@ -7,6 +7,9 @@ import { hostedSettings } from './build/hosted-settings.ts'
 import { rpxPlugin } from './build/rpx.ts'
 import { codeSplitting, preloadRoute } from './build/chunks.ts'
 
+/** The page the app opens on: its code comes with the entry. */
+const ENTRY_ROUTE = 'src/pages/index/index.vue'
+
 export default defineConfig(async ({ mode }) => {
   const demo = mode === 'demo'
   // The demo backend is a dev/preview-server middleware only; production builds never load it.
@@ -17,7 +20,7 @@ export default defineConfig(async ({ mode }) => {
       Components({ dts: false, dirs: [], resolvers: [VantResolver()] }),
       hostedSettings(),
       ...demoPlugins,
-      preloadRoute('src/pages/index/index.vue', 'src/platform/demo.ts'),
+      preloadRoute(ENTRY_ROUTE, 'src/platform/demo.ts'),
     ],
     resolve: {
       alias: {
@@ -32,7 +35,7 @@ export default defineConfig(async ({ mode }) => {
       reportCompressedSize: false,
       // The budget script reads which files the entry route loads.
       manifest: true,
-      rolldownOptions: { output: { codeSplitting } },
+      rolldownOptions: { output: { codeSplitting: codeSplitting(ENTRY_ROUTE) } },
     },
     server: { host: '127.0.0.1', port: 5173 },
     preview: { host: '127.0.0.1', port: 4173 },
