@@ -169,8 +169,9 @@ export function useRowWindow(keys: Readonly<Ref<readonly Key[]>>, container: Ref
     const tops = new Map(rows.value.map((row) => [row.index, row.start - margin.value]))
     for (const el of Array.from(box.children) as HTMLElement[]) {
       const top = tops.get(Number(el.dataset.index))
-      const transform = top === undefined ? '' : `translateY(${top}px)`
-      if (top !== undefined && el.style.transform !== transform) el.style.transform = transform
+      if (top === undefined) continue
+      const transform = `translateY(${top}px)`
+      if (el.style.transform !== transform) el.style.transform = transform
     }
   }
   watch([rows, margin], placeRows, { flush: 'post' })
