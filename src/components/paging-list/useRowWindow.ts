@@ -52,14 +52,13 @@ const observeRect: typeof observeElementRect = (instance, report) => {
 }
 
 /**
- * A row is measured by its resize observer, which reports every drawn row after the frame's one
- * layout. Asked as a row is drawn (no observer entry yet), it answers the size it had, else the
- * estimate: reading the height there would lay the page out once for each row drawn.
- * A row that measures 0 px is not laid out (it sits in a hidden tab pane): it keeps the size it
- * had, else the estimate, so the rows around it keep their places.
+ * A row is measured as it is drawn, so the list's end lies where it really is when the list
+ * checks whether to ask for its next page. A row that measures 0 px is not laid out (it sits in
+ * a hidden tab pane): it keeps the size it had, else the estimate, so the rows around it keep
+ * their places.
  */
 const measureRow: typeof measureElement = (el, entry, instance) => {
-  const size = entry ? measureElement(el, entry, instance) : 0
+  const size = measureElement(el, entry, instance)
   if (size > 0) return size
   const index = instance.indexFromElement(el)
   return instance.itemSizeCache.get(instance.options.getItemKey(index)) ?? instance.options.estimateSize(index)
