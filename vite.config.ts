@@ -8,6 +8,9 @@ import { rpxPlugin } from './build/rpx.ts'
 import { logLocations } from './build/log-location.ts'
 import { codeSplitting, preloadRoute } from './build/chunks.ts'
 
+/** The page the app opens on: its code comes with the entry. */
+const ENTRY_ROUTE = 'src/pages/index/index.vue'
+
 export default defineConfig(async ({ mode, command }) => {
   const demo = mode === 'demo'
   // Log lines name their source in development and demo builds; a production build leaves its calls as written.
@@ -21,7 +24,7 @@ export default defineConfig(async ({ mode, command }) => {
       Components({ dts: false, dirs: [], resolvers: [VantResolver()] }),
       hostedSettings(),
       ...demoPlugins,
-      preloadRoute('src/pages/index/index.vue', 'src/platform/demo.ts'),
+      preloadRoute(ENTRY_ROUTE, 'src/platform/demo.ts'),
     ],
     resolve: {
       alias: {
@@ -36,7 +39,7 @@ export default defineConfig(async ({ mode, command }) => {
       reportCompressedSize: false,
       // The budget script reads which files the entry route loads.
       manifest: true,
-      rolldownOptions: { output: { codeSplitting } },
+      rolldownOptions: { output: { codeSplitting: codeSplitting(ENTRY_ROUTE) } },
     },
     server: { host: '127.0.0.1', port: 5173 },
     preview: { host: '127.0.0.1', port: 4173 },

@@ -1,3 +1,4 @@
+import { resolve } from 'node:path'
 import type { Plugin } from 'vite'
 
 /**
@@ -8,12 +9,51 @@ import type { Plugin } from 'vite'
 const SHARED = /[\\/](node_modules[\\/](vant|@vant|@tanstack|dayjs)|src[\\/](components|hooks|utils|api|types|store|platform))[\\/]/
 const LOADED_WHEN_NEEDED = /[\\/](node_modules[\\/](dompurify|echarts|zrender|qrcode|jsqr)|src[\\/](components[\\/]rich-text|utils[\\/]sanitize))/
 
-export const codeSplitting = {
-  groups: [
-    // What the entry page needs before anything else: one chunk, preloaded by the page itself.
-    { name: 'boot', tags: ['$initial' as const], priority: 30 },
-    { name: 'shared', test: (id: string) => SHARED.test(id) && !LOADED_WHEN_NEEDED.test(id), minShareCount: 2, priority: 20 },
-  ],
+interface ModuleGraph {
+  getModuleInfo(id: string): { importedIds: readonly string[] } | null
+}
+
+/** The modules that `page` reaches through static imports: what its first draw waits for. */
+export function staticallyReached(graph: ModuleGraph, page: string): Set<string> {
+  const reached = new Set<string>()
+  const queue = [page]
+  while (queue.length) {
+    const id = queue.pop()!
+    if (reached.has(id)) continue
+    reached.add(id)
+    queue.push(...(graph.getModuleInfo(id)?.importedIds ?? []))
+  }
+  return reached
+}
+
+/**
+ * The chunk groups. The shared modules that the entry page's first route (`entryRoute`) imports
+ * come in a chunk of their own, so that route loads none of what only the other pages share
+ * (the list component and its virtualiser, the uploaders, the pickers).
+ */
+export function codeSplitting(entryRoute: string) {
+  const page = resolve(entryRoute)
+  // Worked out once per chunking pass: the graph's objects are the same all through one pass.
+  const passes = new WeakMap<object, Set<string>>()
+  const reachedFromRoute = (graph: ModuleGraph): Set<string> => {
+    const key = graph.getModuleInfo(page) ?? graph
+    let reached = passes.get(key)
+    if (!reached) passes.set(key, (reached = staticallyReached(graph, page)))
+    return reached
+  }
+  return {
+    groups: [
+      // What the entry page needs before anything else: one chunk, preloaded by the page itself.
+      { name: 'boot', tags: ['$initial' as const], priority: 30 },
+      {
+        name: (id: string, graph: ModuleGraph) => (reachedFromRoute(graph).has(id) ? 'route' : 'shared'),
+        debugName: 'route and shared',
+        test: (id: string) => SHARED.test(id) && !LOADED_WHEN_NEEDED.test(id),
+        minShareCount: 2,
+        priority: 20,
+      },
+    ],
+  }
 }
 
 /**

@@ -9,6 +9,34 @@ type MarkedWindow = Window & { __row?: Element }
 
 const scrollTopOf = (page: Page) => topFrame(page).evaluate((frame) => frame.scrollTop)
 
+/**
+ * The drawn rows of the top page's list, in order: each one's index, and where it starts and
+ * ends against the list's box.
+ */
+const drawnRows = (page: Page) =>
+  topFrame(page).evaluate((frame) => {
+    const box = frame.querySelector('.paging-list__items')!.getBoundingClientRect()
+    return Array.from(frame.querySelectorAll<HTMLElement>('.paging-list__row'))
+      .map((row) => ({ index: Number(row.dataset.index), top: row.getBoundingClientRect().top - box.top, bottom: row.getBoundingClientRect().bottom - box.top }))
+      .sort((a, b) => a.index - b.index)
+      .concat([{ index: -1, top: box.height, bottom: box.height }])
+  })
+
+/** The drawn rows are one run of indexes, each starting where the one before ends: no overlap, no hole. */
+async function expectRowsTiled(page: Page, { endsTheList }: { endsTheList: boolean }) {
+  const [...rows] = await drawnRows(page)
+  const box = rows.pop()!
+  expect(rows.length).toBeGreaterThan(5)
+  rows.forEach((row, i) => {
+    expect(row.bottom - row.top).toBeGreaterThan(20)
+    if (i === 0) return
+    expect(row.index).toBe(rows[i - 1]!.index + 1)
+    expect(Math.abs(row.top - rows[i - 1]!.bottom)).toBeLessThanOrEqual(1)
+  })
+  // Once the last row is drawn, the box ends where it ends.
+  if (endsTheList) expect(Math.abs(box.top - rows.at(-1)!.bottom)).toBeLessThanOrEqual(1)
+}
+
 test('a list keeps its scroll position and its drawn rows while a page lies above it', async ({ page, request }) => {
   await presetSignedIn(page, request)
   await page.goto('/#/pages/radar/list')
@@ -56,6 +84,15 @@ test('three hundred customers: only the rows near the screen are drawn, and the 
     await expect(rows.last()).toBeInViewport({ timeout: 300 })
   }).toPass({ timeout: 60_000 })
   expect(await rows.count()).toBeLessThan(60)
+  await page.waitForTimeout(300)
+  await expectRowsTiled(page, { endsTheList: true })
+
+  // Back up to the middle: rows drawn afresh there, measured once drawn, still follow one another.
+  await topFrame(page).evaluate((frame) => frame.scrollTo(0, frame.scrollHeight / 2))
+  await page.waitForTimeout(500)
+  const middle = await drawnRows(page)
+  expect(middle[0]!.index).toBeGreaterThan(60)
+  await expectRowsTiled(page, { endsTheList: false })
 })
 
 test('a list shorter than the screen asks for its next page by itself', async ({ page, request }) => {

@@ -1,6 +1,7 @@
 import { shallowReactive } from 'vue'
 import { log, logFailure } from '@/utils/log'
 import { handleBackPress, parseUrl, preloadPages, reLaunch, registerRoutes, setForeground, stack, type PageLoader, type PageWarmer, type RouteEntry } from './navigation'
+import { whenIdle } from './frame'
 import { runtime } from './runtime'
 import type { TabBarStyle, TabItem } from './shell/TabBar.vue'
 
@@ -112,10 +113,3 @@ export async function startContainer(config: ContainerConfig, app: AppHooks): Pr
 
 /** How long after start the tab pages' code starts loading: the first page's own requests go first. */
 export const TAB_PRELOAD_DELAY_MS = 5000
-/** The longest wait for an idle moment. */
-const IDLE_WAIT_MS = 2000
-
-function whenIdle(task: () => void): void {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(task, { timeout: IDLE_WAIT_MS })
-  else setTimeout(task, 0)
-}

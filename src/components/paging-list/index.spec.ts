@@ -38,6 +38,17 @@ describe('paging-list', () => {
     expect(wrapper.text()).not.toContain('加载中...')
   })
 
+  it('places each drawn row at its own place, one below the other, across pages', async () => {
+    const pages: Row[][] = [[{ id: 1, name: '甲1' }, { id: 2, name: '乙1' }], [{ id: 3, name: '甲2' }]]
+    const wrapper = mountList(async (n) => pages[n - 1] ?? [])
+    await flushPromises()
+    expect(rowsText(wrapper)).toEqual(['甲1', '乙1', '甲2'])
+    // Rows not yet laid out stand at the estimated height each.
+    const places = wrapper.findAll('.paging-list__row').map((r) => (r.element as HTMLElement).style.transform)
+    expect(places).toEqual(['translateY(0px)', 'translateY(80px)', 'translateY(160px)'])
+    wrapper.unmount()
+  })
+
   it('shows its empty state, not the end text, when there is no row', async () => {
     const wrapper = mountList(async () => [], { emptyText: '暂无客户数据' })
     await flushPromises()

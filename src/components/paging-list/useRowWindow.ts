@@ -1,4 +1,4 @@
-import { computed, onBeforeUnmount, onMounted, ref, shallowRef, type Ref } from 'vue'
+import { computed, onBeforeUnmount, onMounted, ref, shallowRef, watch, type Ref } from 'vue'
 import { measureElement, observeElementOffset, observeElementRect, useVirtualizer, type Key, type Range, type VirtualItem } from '@tanstack/vue-virtual'
 import { usePageFrame } from '@/platform/page'
 
@@ -52,8 +52,10 @@ const observeRect: typeof observeElementRect = (instance, report) => {
 }
 
 /**
- * A row that measures 0 px is not laid out (it sits in a hidden tab pane): it keeps the size it
- * had, else the estimate, so the rows around it keep their places.
+ * A row is measured as it is drawn, so the list's end lies where it really is when the list
+ * checks whether to ask for its next page. A row that measures 0 px is not laid out (it sits in
+ * a hidden tab pane): it keeps the size it had, else the estimate, so the rows around it keep
+ * their places.
  */
 const measureRow: typeof measureElement = (el, entry, instance) => {
   const size = measureElement(el, entry, instance)
@@ -67,8 +69,6 @@ export interface RowWindow {
   rows: Readonly<Ref<VirtualItem[]>>
   /** The height of all rows, drawn or not. */
   totalSize: Readonly<Ref<number>>
-  /** How far the first drawn row lies below the list's top. */
-  windowTop: Readonly<Ref<number>>
   /** The function ref for each drawn row: measures it and follows its height. */
   measure: (el: unknown) => void
   /** The list's page lies under another one. */
@@ -76,10 +76,11 @@ export interface RowWindow {
 }
 
 /**
- * Draws only the rows near the visible part of the page's scroller. `container` is the box that
- * holds every row at its place; rows are measured once drawn, so they may differ in height.
+ * Draws only the rows near the visible part of the page's scroller. `keys` holds every row's key,
+ * in order; `container` is the box that holds every row at its place; rows are measured once
+ * drawn, so they may differ in height.
  */
-export function useRowWindow(count: () => number, keyAt: (index: number) => Key, container: Ref<HTMLElement | undefined>): RowWindow {
+export function useRowWindow(keys: Readonly<Ref<readonly Key[]>>, container: Ref<HTMLElement | undefined>): RowWindow {
   const frame = usePageFrame()
   const found = shallowRef<HTMLElement>()
   const scroller = computed(() => frame?.scroller.value ?? found.value ?? null)
@@ -114,19 +115,23 @@ export function useRowWindow(count: () => number, keyAt: (index: number) => Key,
   }
 
   const virtualizer = useVirtualizer<HTMLElement, Element>(
-    computed(() => ({
-      count: count(),
-      getScrollElement: () => scroller.value,
-      estimateSize: () => ESTIMATED_ROW_PX,
-      getItemKey: keyAt,
-      overscan: OVERSCAN_ROWS,
-      rangeExtractor: blockRange,
-      scrollMargin: margin.value,
-      observeElementRect: observeRect,
-      observeElementOffset: observeOffset,
-      measureElement: measureRow,
-      useCachedMeasurements: hidden.value,
-    })),
+    computed(() => {
+      // A new key function for each new set of keys: the virtualiser then reads the keys again.
+      const now = keys.value
+      return {
+        count: now.length,
+        getScrollElement: () => scroller.value,
+        estimateSize: () => ESTIMATED_ROW_PX,
+        getItemKey: (index: number) => now[index] ?? index,
+        overscan: OVERSCAN_ROWS,
+        rangeExtractor: blockRange,
+        scrollMargin: margin.value,
+        observeElementRect: observeRect,
+        observeElementOffset: observeOffset,
+        measureElement: measureRow,
+        useCachedMeasurements: hidden.value,
+      }
+    }),
   )
 
   let watcher: ResizeObserver | undefined
@@ -152,11 +157,27 @@ export function useRowWindow(count: () => number, keyAt: (index: number) => Key,
 
   const rows = computed(() => virtualizer.value.getVirtualItems())
   const totalSize = computed(() => virtualizer.value.getTotalSize())
-  const windowTop = computed(() => (rows.value[0]?.start ?? margin.value) - margin.value)
+
+  /**
+   * Puts each drawn row (an element of `container` with its `data-index`) at its place. Written
+   * here rather than in the template, so a row that only moves is not drawn again.
+   */
+  function placeRows() {
+    const box = container.value
+    if (!box) return
+    const tops = new Map(rows.value.map((row) => [row.index, row.start - margin.value]))
+    for (const el of Array.from(box.children) as HTMLElement[]) {
+      const top = tops.get(Number(el.dataset.index))
+      if (top === undefined) continue
+      const transform = `translateY(${top}px)`
+      if (el.style.transform !== transform) el.style.transform = transform
+    }
+  }
+  watch([rows, margin], placeRows, { flush: 'post' })
 
   function measure(el: unknown) {
     virtualizer.value.measureElement(el instanceof HTMLElement ? el : null)
   }
 
-  return { rows, totalSize, windowTop, measure, hidden }
+  return { rows, totalSize, measure, hidden }
 }

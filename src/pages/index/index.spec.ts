@@ -70,6 +70,8 @@ async function openHome() {
 
 /** Lets the demo backend answer everything that is under way. */
 const settle = () => vi.advanceTimersByTimeAsync(1)
+/** The card paints alone first; the rest of the tab is drawn over the next two frames. */
+const firstFrames = () => vi.advanceTimersByTimeAsync(40)
 
 const section = (wrapper: Awaited<ReturnType<typeof openHome>>, name: string) => wrapper.find(`[data-section="${name}"]`)
 
@@ -110,6 +112,7 @@ describe('the home tab', () => {
       http.get('*/appApi/crmStatistics/partner', () => new Promise<Response>((resolve) => answers.push((n) => resolve(HttpResponse.json({ code: 200, data: { newCustomerCount: n } }))))),
     )
     const wrapper = await openHome()
+    await firstFrames()
     const firstFigure = () => wrapper.find('.stats__figure strong').text()
     expect(answers).toHaveLength(2)
     answers[1]!(7)
@@ -227,6 +230,7 @@ describe('the home tab', () => {
     signIn()
     const show = vi.spyOn(nativeShare, 'showPanel').mockImplementation(() => undefined)
     const wrapper = await openHome()
+    await firstFrames()
     const tile = section(wrapper, 'images').find('.image')
     const picture = tile.find('img').attributes('src')
     await tile.findAll('button').find((b) => b.text() === '分享')!.trigger('click')
@@ -240,6 +244,7 @@ describe('the home tab', () => {
     signIn()
     const copy = vi.spyOn(media, 'setClipboard').mockResolvedValue()
     const wrapper = await openHome()
+    await firstFrames()
     await section(wrapper, 'documents').find('.document button').trigger('click')
     const items = wrapper.findAll('.van-action-sheet__item')
     expect(items.map((i) => i.text())).toEqual(['分享文档', '复制链接'])
