@@ -5,7 +5,7 @@
 let written: string[] = []
 /** Asked for by the running test. */
 let expected: RegExp[] = []
-/** Asked for by the spec file outside its tests: they hold for each of its tests. */
+/** Asked for by the test file outside its tests: they hold for each of its tests. */
 const expectedByFile: RegExp[] = []
 let inTest = false
 
@@ -24,7 +24,7 @@ const text = (values: unknown[]) =>
 
 /**
  * The warnings a test goes through, each matched by one of `patterns` (any warning when none is
- * given). Called in a test, it holds for that test; called at the top of a spec file, for each of
+ * given). Called in a test, it holds for that test; called at the top of a test file, for each of
  * its tests (the failure paths of the file log these).
  */
 export function expectWarnings(...patterns: RegExp[]): void {
