@@ -4,9 +4,11 @@ import type { Plugin } from 'vite'
 /**
  * Modules that lazy pages share go into one chunk, so that a route's code comes in one wave
  * (a browser keeps six connections to a host on HTTP/1.1): Vant's components and the app's own
- * shared modules. The heavy pieces that load only when first needed stay in chunks of their own.
+ * shared modules, the parts that one page folder lends another among them (the home tab's section
+ * blocks serve the workbench too). The heavy pieces that load only when first needed stay in chunks
+ * of their own.
  */
-const SHARED = /[\\/](node_modules[\\/](vant|@vant|@tanstack|dayjs)|src[\\/](components|hooks|utils|api|types|store|platform))[\\/]/
+const SHARED = /[\\/](node_modules[\\/](vant|@vant|@tanstack|dayjs)|src[\\/](components|hooks|utils|api|types|store|platform|pages))[\\/]/
 const LOADED_WHEN_NEEDED = /[\\/](node_modules[\\/](dompurify|echarts|zrender|qrcode|jsqr)|src[\\/](components[\\/]rich-text|utils[\\/]sanitize))/
 
 interface ModuleGraph {
