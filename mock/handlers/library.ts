@@ -10,8 +10,15 @@ import { content, pinnedFirst, rowOf, shareSiteLink } from './material.ts'
 /** The libraries that only list: read-only, so each run keeps its seed. The content details read their rows here. */
 export const library = { moments: seedMoments(), posters: seedPosters(), scripts: seedScripts(), articles: seedArticles() }
 
+interface Listed {
+  id: number
+  title: string
+  categoryId: number
+  createdAtMs: number
+}
+
 /** The rows of a list query: its `title` and `categoryId` filters, newest first. */
-function filtered<T extends { title: string; categoryId: number; createdAtMs: number }>(rows: T[], q: URLSearchParams): T[] {
+function filtered<T extends Omit<Listed, 'id'>>(rows: T[], q: URLSearchParams): T[] {
   const title = q.get('title') ?? ''
   const categoryId = Number(q.get('categoryId') ?? 0)
   return rows.filter((row) => (!title || row.title.includes(title)) && (!categoryId || row.categoryId === categoryId)).sort((a, b) => b.createdAtMs - a.createdAtMs)
@@ -25,7 +32,21 @@ function materialList(rows: () => DemoMaterial[]) {
   })
 }
 
-function articlePath(article: DemoArticle, url: URL, partner: Parameters<typeof shareSiteLink>[3]): string | undefined {
+type Partner = Parameters<typeof shareSiteLink>[3]
+
+/** A list of the kinds only the libraries hold: paged and filtered, with the time as the backend writes it and what `extra` adds. */
+function libraryList<T extends Listed>(rows: T[], extra: (row: T, url: URL, partner: Partner) => Record<string, unknown> = () => ({})) {
+  return withPartner(({ partner, url }) =>
+    ok(
+      pageOf(filtered(rows, url.searchParams), url).map((item) => {
+        const { createdAtMs, categoryId: _c, ...row } = item
+        return { ...row, ...extra(item, url, partner), createdAt: chinaTime(createdAtMs) }
+      }),
+    ),
+  )
+}
+
+function articlePath(article: DemoArticle, url: URL, partner: Partner): string | undefined {
   if (article.link === 'web') return shareSiteLink(url, 'pages/article/detail', article.id, partner)
   return article.appPath
 }
@@ -44,31 +65,11 @@ export const libraryHandlers = [
   http.get(api('/material/image/list'), materialList(() => content.images)),
   http.get(api('/material/brochure/list'), materialList(() => content.brochures)),
 
-  http.get(
-    api('/material/moments/list'),
-    withPartner(({ url }) => {
-      return ok(pageOf(filtered(library.moments, url.searchParams), url).map(({ createdAtMs, categoryId: _c, ...row }) => ({ ...row, createdAt: chinaTime(createdAtMs) })))
-    }),
-  ),
-
-  http.get(
-    api('/material/poster/list'),
-    withPartner(({ url }) => {
-      return ok(pageOf(filtered(library.posters, url.searchParams), url).map(({ createdAtMs, categoryId: _c, ...row }) => ({ ...row, createdAt: chinaTime(createdAtMs) })))
-    }),
-  ),
-
+  http.get(api('/material/moments/list'), libraryList(library.moments)),
+  http.get(api('/material/poster/list'), libraryList(library.posters)),
   http.get(
     api('/material/script/list'),
-    withPartner(({ partner, url }) => {
-      return ok(
-        pageOf(filtered(library.scripts, url.searchParams), url).map(({ createdAtMs, categoryId: _c, ...row }) => ({
-          ...row,
-          path: shareSiteLink(url, 'pages/script/detail', row.id, partner),
-          createdAt: chinaTime(createdAtMs),
-        })),
-      )
-    }),
+    libraryList(library.scripts, (row, url, partner) => ({ path: shareSiteLink(url, 'pages/script/detail', row.id, partner) })),
   ),
 
   // The articles come as a page record: the rows under `records`, with the number of all of them.

@@ -4,11 +4,12 @@ import { defineTable } from '../db.ts'
 import { api } from '../paths.ts'
 import { filterRows } from '../query.ts'
 import { fail, jsonBody, ok, okRows, pageOf, escapeHtml } from '../reply.ts'
+import type { DealOrder, StoredDealLine } from '../../src/types/deal.ts'
 import { chinaTime, type DemoCustomer } from '../seed/customers.ts'
 import type { DemoPartner } from '../seed/accounts.ts'
 import { book as customerBook } from './crm.ts'
 import { logOperation } from './customer-detail.ts'
-import { DEMO_FILES_PATH, seedContacts, seedDeals, seedFollows, type DemoContact, type DemoDeal, type DemoDealLine, type DemoFollow } from '../seed/orders.ts'
+import { DEMO_FILES_PATH, seedContacts, seedDeals, seedFollows, type DemoContact, type DemoDeal, type DemoFollow } from '../seed/orders.ts'
 
 /**
  * Sales orders (all of the partner's, and each customer's), with the contacts and follow-ups of a
@@ -46,24 +47,25 @@ function customerOf(id: number): DemoCustomer | undefined {
 }
 
 /** An order as the backend answers it: without the sort key, with its customer where the list and detail want one. */
-function plainDeal(deal: DemoDeal) {
+function plainDeal(deal: DemoDeal): DealOrder {
   const { createdAtMs: _sortKey, ...row } = deal
   return row
 }
 
-function dealRow(deal: DemoDeal) {
+/** An order whose customer the book no longer holds comes without `customer`. */
+function dealRow(deal: DemoDeal): DealOrder {
   const row = plainDeal(deal)
   const customer = customerOf(deal.customerId)
-  return { ...row, customer: customer ? { id: customer.id, avatar: customer.avatar, customerName: customer.customerName, address: customer.address } : null }
+  return customer ? { ...row, customer: { avatar: customer.avatar, customerName: customer.customerName, address: customer.address } } : row
 }
 
 /** The texts the keyword finds an order by: its number and its customer's name. */
 const keywordTexts = (deal: DemoDeal) => [deal.orderNo, customerOf(deal.customerId)?.customerName]
 
 /** The product lines of a save body; undefined when one of them is unreadable. */
-function linesOf(value: unknown): DemoDealLine[] | undefined {
+function linesOf(value: unknown): StoredDealLine[] | undefined {
   if (!Array.isArray(value) || value.length === 0) return undefined
-  const lines: DemoDealLine[] = []
+  const lines: StoredDealLine[] = []
   for (const entry of value) {
     if (!entry || typeof entry !== 'object') return undefined
     const l = entry as Record<string, unknown>

@@ -5,43 +5,25 @@ import { DAY } from './clock.ts'
 
 const ago = (days: number, now: number) => now - days * DAY - 2 * 3_600_000
 
+/** Rows of the usual shape: ids run on from ten times the code. */
+const named = (code: number, names: string[]) => names.map((name, i) => ({ id: code * 10 + i + 1, name, code }))
+
 /**
  * The category rows of each library code, as the backend sends them. The scripts' and articles'
  * rows name their id and title by the other fields the backend has used for them.
  */
 export const LIBRARY_CATEGORIES: Record<number, Record<string, unknown>[]> = {
-  1: [
-    { id: 11, name: '产品推广', code: 1 },
-    { id: 12, name: '节日祝福', code: 1 },
-    { id: 13, name: '客户见证', code: 1 },
-  ],
-  2: [
-    { id: 21, name: '营销海报', code: 2 },
-    { id: 22, name: '产品图', code: 2 },
-  ],
-  3: [
-    { id: 31, name: '节日海报', code: 3 },
-    { id: 32, name: '招商海报', code: 3 },
-  ],
-  4: [
-    { id: 41, name: '产品资料', code: 4 },
-    { id: 42, name: '合同模板', code: 4 },
-    { id: 43, name: '案例集', code: 4 },
-  ],
-  5: [
-    { id: 51, name: '企业彩页', code: 5 },
-    { id: 52, name: '产品彩页', code: 5 },
-  ],
+  1: named(1, ['产品推广', '节日祝福', '客户见证']),
+  2: named(2, ['营销海报', '产品图']),
+  3: named(3, ['节日海报', '招商海报']),
+  4: named(4, ['产品资料', '合同模板', '案例集']),
+  5: named(5, ['企业彩页', '产品彩页']),
   6: [
     { categoryId: 61, categoryName: '开场白', code: 6 },
     { categoryId: 62, categoryName: '异议处理', code: 6 },
     { categoryId: 63, categoryName: '促成成交', code: 6 },
   ],
-  7: [
-    { id: 71, name: '品牌宣传', code: 7 },
-    { id: 72, name: '实战课程', code: 7 },
-    { id: 73, name: '产品讲解', code: 7 },
-  ],
+  7: named(7, ['品牌宣传', '实战课程', '产品讲解']),
   8: [
     { value: 81, title: '公司新闻' },
     { value: 82, title: '行业资讯' },

@@ -1,17 +1,14 @@
 /** The demo tenant's sales orders across customers, and the contacts and follow-ups of a few customers. */
 import type { Contact } from '../../src/types/contact.ts'
-import type { DealOrder, DealProductLine } from '../../src/types/deal.ts'
+import type { DealOrder, StoredDealLine } from '../../src/types/deal.ts'
 import type { FollowUpRecord } from '../../src/types/follow.ts'
 import { chinaTime, seedCustomers, type DemoCustomer } from './customers.ts'
 import { HOUR, DAY } from './clock.ts'
 
-/** A product line as the backend keeps it: the received amount only once finance has set it. */
-export type DemoDealLine = Omit<DealProductLine, 'payAmount'> & Partial<Pick<DealProductLine, 'payAmount'>>
-
 /** An order with every field the app reads, as the backend keeps it. */
 export interface DemoDeal extends Required<Omit<DealOrder, 'customer' | 'customerId' | 'product'>> {
   customerId: number
-  product: DemoDealLine[]
+  product: StoredDealLine[]
   /** The creation time in ms: the list's sort key, newest first. */
   createdAtMs: number
   partnerId: number
@@ -45,7 +42,7 @@ const STATUS_CYCLE = ['PENDING', 'CONFIRMED', 'PAID', 'PENDING', 'CANCEL', 'CONF
 const FINANCE = ['财务 周敏', '财务 陈立']
 const REMARKS = ['首年合作，含上门培训', '', '客户要求月底前开通', '']
 
-function line(product: (typeof PRODUCTS)[number], quantity: number, paid?: number): DemoDealLine {
+function line(product: (typeof PRODUCTS)[number], quantity: number, paid?: number): StoredDealLine {
   const total = product.price * quantity
   return { id: product.id, title: product.title, pic: product.pic, price: product.price, quantity, total, payAmount: paid ?? total }
 }

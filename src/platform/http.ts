@@ -103,24 +103,21 @@ export function createFetchHttp(fetchImpl: typeof fetch = (...args) => globalThi
 
 export const http: HttpService = createFetchHttp()
 
-export interface UploadRequest {
-  url: string
-  /** A local file: a Blob/File, or the address of one kept by the container (blob:, data: or same-origin). */
-  file: Blob | string
-  /** The multipart field name of the file. @default 'file' */
-  name?: string
-  fileName?: string
-  header?: Record<string, string>
-  formData?: Record<string, string>
-  timeout?: number
-  onProgress?: (percent: number) => void
-}
-
+/** A file's transfer to or from the server: a download is just this. */
 export interface DownloadRequest {
   url: string
   header?: Record<string, string>
   timeout?: number
   onProgress?: (percent: number) => void
+}
+
+export interface UploadRequest extends DownloadRequest {
+  /** A local file: a Blob/File, or the address of one kept by the container (blob:, data: or same-origin). */
+  file: Blob | string
+  /** The multipart field name of the file. @default 'file' */
+  name?: string
+  fileName?: string
+  formData?: Record<string, string>
 }
 
 export interface DownloadResult {

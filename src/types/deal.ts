@@ -18,6 +18,9 @@ export interface DealProductLine {
   payAmount: number
 }
 
+/** A product line in a reply: a line kept without a received amount comes without `payAmount`. */
+export type StoredDealLine = Omit<DealProductLine, 'payAmount'> & { payAmount?: number }
+
 /** A sales order as the backend returns it; every field may be missing. */
 export interface DealOrder {
   id?: number
@@ -27,7 +30,7 @@ export interface DealOrder {
   paymentStatus?: PaymentStatus | string
   amount?: number
   receivableAmount?: number
-  product?: DealProductLine[]
+  product?: StoredDealLine[]
   files?: string[]
   dealTime?: string
   createdAt?: string

@@ -55,6 +55,23 @@ export function presetDates(preset: DateRangePreset, now: ConfigType = Date.now(
   return { startDate: formatDay(rangeStart(preset, today)), endDate: formatDay(today) }
 }
 
+export interface PresetOption {
+  value: DateRangePreset
+  text: string
+}
+
+/** The six presets as picker options, in order; screens differ only in the word they use for today. */
+export function presetOptions(todayText: string): readonly PresetOption[] {
+  return [
+    { value: 0, text: '全部' },
+    { value: 1, text: todayText },
+    { value: 2, text: '本周' },
+    { value: 3, text: '本月' },
+    { value: 4, text: '本季度' },
+    { value: 5, text: '本年' },
+  ]
+}
+
 export const SECOND_FORMAT = 'YYYY-MM-DD HH:mm:ss'
 
 /** A local time to the second, zero-padded on a 24-hour clock: the form the backend takes. */

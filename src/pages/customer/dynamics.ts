@@ -1,14 +1,7 @@
 import type { DynamicsEntry, DynamicsQuery } from '@/types/customer'
-import { presetDates, type DateRangePreset } from '@/utils/date'
+import { presetDates, presetOptions, type DateRangePreset } from '@/utils/date'
 
-export const DYNAMICS_RANGES: readonly { value: DateRangePreset; text: string }[] = [
-  { value: 0, text: '全部' },
-  { value: 1, text: '当日' },
-  { value: 2, text: '本周' },
-  { value: 3, text: '本月' },
-  { value: 4, text: '本季度' },
-  { value: 5, text: '本年' },
-]
+export const DYNAMICS_RANGES = presetOptions('当日')
 
 /** The query of one page of the feed; the dates are worked out afresh from the clock for every request. */
 export function dynamicsQuery(pageNum: number, pageSize: number, keyword: string, range: DateRangePreset, now = Date.now()): DynamicsQuery {

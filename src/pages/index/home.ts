@@ -4,19 +4,12 @@ import type { Product } from '@/types/mall'
 import type { MaterialItem } from '@/types/material'
 import type { UserInfo } from '@/types/partner'
 import type { SignStatus } from '@/types/sign'
-import { presetDates, type DateRangePreset } from '@/utils/date'
+import { presetDates, presetOptions, type DateRangePreset } from '@/utils/date'
 import { figure } from '@/utils/format'
 import { libraryPreview, type PreviewLink } from '@/utils/preview'
 import { signEnabled } from '@/utils/sign'
 
-export const HOME_RANGES: readonly { value: DateRangePreset; text: string }[] = [
-  { value: 0, text: '全部' },
-  { value: 1, text: '本日' },
-  { value: 2, text: '本周' },
-  { value: 3, text: '本月' },
-  { value: 4, text: '本季度' },
-  { value: 5, text: '本年' },
-]
+export const HOME_RANGES = presetOptions('本日')
 
 export { imageShareOptions, SHARE_SHEETS, shareOptionsOf, type ShareHandle, type SheetKind } from '@/hooks/useContentShare'
 
