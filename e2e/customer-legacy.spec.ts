@@ -114,7 +114,7 @@ test('ending the opportunity wants a reason, then shows the ended opportunity', 
   await end.locator('textarea').fill('下季度再联系')
   await end.getByRole('button', { name: '保存' }).click()
   await expect(page.getByText('结束商机成功')).toBeVisible()
-  const tip = frame.locator('.tip--end')
+  const tip = frame.locator('.tip--ended')
   await expect(tip).toContainText('结束类型：暂不跟进')
   await expect(tip).toContainText('备注：下季度再联系')
   await expect(frame.getByRole('button', { name: '结束', exact: true })).toHaveCount(0)

@@ -42,7 +42,7 @@ test('the order list shows order numbers and status badges, and a chip narrows i
   await topFrame(page).getByRole('tab', { name: '全部' }).click()
   await expect(topFrame(page).locator('.order')).toHaveCount(10)
   await topFrame(page).getByPlaceholder('搜索订单号/客户名称').fill(first[3]!.orderNo)
-  await topFrame(page).locator('.orders__go').click()
+  await topFrame(page).locator('.search-box__go').click()
   await expect(topFrame(page).locator('.order')).toHaveCount(1)
   await expect(topFrame(page).locator('.order__no')).toHaveText(`订单号：${first[3]!.orderNo}`)
 })

@@ -57,7 +57,7 @@ describe('sales order detail', () => {
     expect(wrapper.find('.tone--cancel').text()).toBe('财务否决')
     expect(wrapper.text()).toContain('财务 周敏')
     expect(wrapper.text()).not.toContain('暂未财务确认')
-    expect(wrapper.find('.customer__avatar--text').text()).toBe('客')
+    expect(wrapper.find('.customer-avatar--text').text()).toBe('客')
     expect(wrapper.findAll('.file__name').map((f) => f.text())).toEqual(['photo.JPG', '报价.pdf'])
     wrapper.unmount()
   })

@@ -74,7 +74,7 @@ describe('sales order list', () => {
     const queries = watchQueries()
     const { wrapper } = await openPage()
     await wrapper.find('.orders__search input').setValue('没有这个客户')
-    await wrapper.find('.orders__go').trigger('click')
+    await wrapper.find('.search-box__go').trigger('click')
     await settle()
     expect(queries.map((q) => q.get('keyword'))).toEqual([null, '没有这个客户'])
     expect(wrapper.findAll('.order')).toHaveLength(0)

@@ -50,6 +50,19 @@ describe('sales radar list', () => {
     document.body.innerHTML = ''
   })
 
+  it('a search from the box asks page 1 again with the typed name', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    signIn()
+    const wrapper = await openPage()
+    const urls: string[] = []
+    server.events.on('request:start', ({ request }) => urls.push(request.url))
+    await wrapper.find('.radar__search input').setValue('王 五')
+    await wrapper.find('.search-box__go').trigger('click')
+    await vi.runAllTimersAsync()
+    const asked = urls.filter((u) => u.includes('/partner/customer/list')).map((u) => Object.fromEntries(new URL(u).searchParams))
+    expect(asked).toEqual([{ pageNum: '1', pageSize: '10', keyword: '王 五' }])
+  })
+
   it('asks for the first page without paging keys and shows the visitors', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     signIn()
