@@ -85,7 +85,7 @@ test.describe('activities', () => {
   test('an activity row shows its places and fee', async ({ page, request }) => {
     await openPage(page, request, 'pages/activity/activityList')
     const first = topFrame(page).locator('.activity').first()
-    await expect(first.locator('.activity__title')).toHaveText('数字化获客实战沙龙')
+    await expect(first.locator('.offer-card__title')).toHaveText('数字化获客实战沙龙')
     await expect(first.getByText('限50人报名')).toBeVisible()
     await expect(first.locator('.activity__fee')).toHaveText('￥99')
   })

@@ -10,7 +10,7 @@ import ActivityList from './activityList.vue'
 
 
 const open = (below?: string[]) => mountPage(ActivityList, { route: 'pages/activity/activityList', below })
-const titles = (wrapper: VueWrapper) => wrapper.findAll('.activity__title').map((t) => t.text())
+const titles = (wrapper: VueWrapper) => wrapper.findAll('.offer-card__title').map((t) => t.text())
 
 async function search(wrapper: VueWrapper, keyword: string) {
   await wrapper.find('input[type="search"]').setValue(keyword)
@@ -28,13 +28,13 @@ describe('the activity list', () => {
     signIn()
     const { wrapper } = await open()
     const first = wrapper.find('.activity')
-    expect(first.find('.activity__title').text()).toBe('数字化获客实战沙龙')
-    expect(first.find('.activity__time').text()).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2} - \d{4}-\d{2}-\d{2} \d{2}:\d{2}$/)
-    expect(first.find('.activity__counts').text()).toBe('980浏览量 210次分享')
+    expect(first.find('.offer-card__title').text()).toBe('数字化获客实战沙龙')
+    expect(first.find('.offer-card__time').text()).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2} - \d{4}-\d{2}-\d{2} \d{2}:\d{2}$/)
+    expect(first.find('.offer-card__counts').text()).toBe('980浏览量 210次分享')
     expect(first.find('.activity__fee').text()).toBe('￥99')
     expect(first.find('.activity__places').text()).toBe('限50人报名')
     const noEnd = wrapper.findAll('.activity')[3]!
-    expect(noEnd.find('.activity__time').text()).toMatch(/:\d{2} -$/)
+    expect(noEnd.find('.offer-card__time').text()).toMatch(/:\d{2} -$/)
     expect(noEnd.find('.activity__places').text()).toBe('限人报名')
     wrapper.unmount()
   })
