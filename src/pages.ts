@@ -143,8 +143,11 @@ export function buildRouteTable(): RouteEntry[] {
   return AUTHORED_ROUTES.map(({ path, meta }) => ({ path: `/${path}`, meta: { ...meta, route: path } }))
 }
 
-/** Each page file is its own lazily loaded chunk; a path without a file has no page yet. */
-const pageModules = import.meta.glob<PageLoader extends () => Promise<infer M> ? M : never>('./pages/**/*.vue')
+/**
+ * Each page file is its own lazily loaded chunk; a path without a file has no page yet. The home
+ * tab's pieces are drawn by its page alone: they come in its chunk rather than one chunk each.
+ */
+const pageModules = import.meta.glob<PageLoader extends () => Promise<infer M> ? M : never>(['./pages/**/*.vue', '!./pages/index/Home*.vue'])
 
 export function pageLoaders(): Record<string, PageLoader> {
   const loaders: Record<string, PageLoader> = {}

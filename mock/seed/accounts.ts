@@ -33,7 +33,7 @@ export function seedAccounts(): DemoPartner[] {
       password: DEMO_PASSWORD,
       realname: '林晓雯',
       // Served from the app's own origin: the poster maker draws it on a canvas.
-      avatar: '/static/demo/partner-avatar.png',
+      avatar: '/static/demo/partner-avatar.webp',
       companyName: '杭州云帆数字科技有限公司',
       departmentStructures: [{ name: '华东渠道部' }, { name: '杭州一组' }],
       role: 2,

@@ -10,15 +10,15 @@ const DEMO = '/static/demo/'
 
 /** Every picture the demo serves from the app's own origin, so that nothing taints a canvas. */
 export const DEMO_PICTURES = [
-  `${DEMO}image-1.png`,
-  `${DEMO}image-2.png`,
-  `${DEMO}image-3.png`,
-  `${DEMO}image-4.png`,
-  `${DEMO}product-1.png`,
-  `${DEMO}product-2.png`,
-  `${DEMO}product-3.png`,
-  `${DEMO}brochure-1.png`,
-  `${DEMO}brochure-2.png`,
+  `${DEMO}image-1.webp`,
+  `${DEMO}image-2.webp`,
+  `${DEMO}image-3.webp`,
+  `${DEMO}image-4.webp`,
+  `${DEMO}product-1.webp`,
+  `${DEMO}product-2.webp`,
+  `${DEMO}product-3.webp`,
+  `${DEMO}brochure-1.webp`,
+  `${DEMO}brochure-2.webp`,
 ]
 
 export const MOMENTS_VIDEO = `${DEMO}moments-video.webm`

@@ -35,7 +35,7 @@ export function seedGroupBuys(): DemoOffer[] {
     description,
     pic: `/static/demo/product-${((i + 1) % 4) + 1}.png`,
     // The fourth offer's product has no picture: the row shows the fallback, not the offer's own.
-    goods: { id: 501 + i, ...(i === 3 ? {} : { pic: `/static/demo/product-${(i % 4) + 1}.png` }) },
+    goods: { id: 501 + i, ...(i === 3 ? {} : { pic: `/static/demo/product-${(i % 4) + 1}.webp` }) },
     viewCount: i === 5 ? null : 860 - i * 70,
     shareCount: i === 5 ? null : 120 - i * 15,
     page: 'pages/group/detail',
@@ -56,7 +56,7 @@ export function seedSeckills(): DemoOffer[] {
     name: i === 2 ? '' : title,
     price,
     description,
-    pic: i === 4 ? '' : `/static/demo/product-${(i % 4) + 1}.png`,
+    pic: i === 4 ? '' : `/static/demo/product-${(i % 4) + 1}.webp`,
     viewCount: 1200 - i * 150,
     shareCount: 300 - i * 40,
     page: 'pages/seckill/detail',
@@ -92,7 +92,7 @@ export function seedActivities(now = Date.now()): DemoActivity[] {
     ['社群运营线下交流会', 'free', 0, 50],
     ['小程序商城上线指导', 'paid', 39.9, 20],
   ]
-  const thumbnails = ['/static/demo/image-1.png', '/static/demo/image-2.png', '/static/demo/image-3.png', '/static/demo/image-4.png']
+  const thumbnails = ['/static/demo/image-1.webp', '/static/demo/image-2.webp', '/static/demo/image-3.webp', '/static/demo/image-4.webp']
   return rows.map(([title, feeType, feeAmount, maxParticipants], i) => {
     // Whole half hours, some days ahead.
     const start = Math.floor((now + (i + 2) * DAY) / (HOUR / 2)) * (HOUR / 2)

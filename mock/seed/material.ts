@@ -137,7 +137,7 @@ export function seedImages(now = Date.now()): DemoMaterial[] {
     viewCount: 60 - i * 7,
     shareCount: 20 - i * 3,
     createdAtMs: ago(i * 4, now),
-    imageUrl: `/static/demo/image-${(i % 4) + 1}.png`,
+    imageUrl: `/static/demo/image-${(i % 4) + 1}.webp`,
     page: 'pages/index/index',
   }))
   const more = olderItems(now, {
@@ -151,7 +151,7 @@ export function seedImages(now = Date.now()): DemoMaterial[] {
     views: (i) => 30 - i,
     shares: (i) => 9 - (i % 5),
     daysAgo: (i) => 30 + i * 5,
-    media: (i) => ({ imageUrl: `/static/demo/image-${(i % 4) + 1}.png` }),
+    media: (i) => ({ imageUrl: `/static/demo/image-${(i % 4) + 1}.webp` }),
     page: 'pages/index/index',
   })
   return [...recommended, ...more]
@@ -179,7 +179,7 @@ export function seedDocuments(now = Date.now()): DemoMaterial[] {
     shareCount: i === 3 ? null : 96 - i * 11,
     createdAtMs: ago(days, now),
     fileUrl,
-    ...(withCover ? { cover: '/static/demo/document-cover.png' } : {}),
+    ...(withCover ? { cover: '/static/demo/document-cover.webp' } : {}),
     page: 'pages/document/detail',
   }))
   // Every kind of file, upper-case extensions and query parts among them, some with a cover.
@@ -198,7 +198,7 @@ export function seedDocuments(now = Date.now()): DemoMaterial[] {
     daysAgo: (i) => 420 + i * 9,
     media: (i) => ({
       fileUrl: files[i] ? `https://files.yunfan-demo.cn/docs/plan-${i + 1}.${files[i]}` : 'https://files.yunfan-demo.cn/docs/plan-readme',
-      ...(i % 5 === 0 ? { cover: '/static/demo/document-cover.png' } : {}),
+      ...(i % 5 === 0 ? { cover: '/static/demo/document-cover.webp' } : {}),
     }),
     page: 'pages/document/detail',
   })
@@ -269,14 +269,14 @@ export function seedProducts(now = Date.now()): DemoProduct[] {
     ['数据看板 · 高级版', 1880, 2280, '经营数据一屏看全'],
   ]
   return rows.map(([title, price, originalPrice, description], i) => {
-    const picture = i % 5 === 4 ? '' : `/static/demo/product-${(i % 4) + 1}.png`
+    const picture = i % 5 === 4 ? '' : `/static/demo/product-${(i % 4) + 1}.webp`
     return {
       id: 501 + i,
       title,
       name: title,
       pic: picture,
       // The seventh comes with its picture as `image` only.
-      ...(i === 6 ? { pic: '', image: '/static/demo/product-3.png' } : {}),
+      ...(i === 6 ? { pic: '', image: '/static/demo/product-3.webp' } : {}),
       price,
       originalPrice,
       description,
@@ -287,9 +287,9 @@ export function seedProducts(now = Date.now()): DemoProduct[] {
       isRecommend: i < 5 ? 1 : 0,
       createdAtMs: ago(i * 8, now),
       // The first shows three pictures, the fifth an empty list (no picture at all: the fallback).
-      ...(i === 0 ? { images: ['/static/demo/product-1.png', '/static/demo/product-2.png', '/static/demo/product-4.png'] } : i === 4 ? { images: [] } : {}),
+      ...(i === 0 ? { images: ['/static/demo/product-1.webp', '/static/demo/product-2.webp', '/static/demo/product-4.webp'] } : i === 4 ? { images: [] } : {}),
       ...(i === 1 || i === 4 ? {} : { sales: 320 - i * 20 }),
-      detail: i === 1 || i === 4 ? '' : productDetail(title, picture || '/static/demo/product-3.png'),
+      detail: i === 1 || i === 4 ? '' : productDetail(title, picture || '/static/demo/product-3.webp'),
     }
   })
 }

@@ -13,11 +13,11 @@ export interface DemoShopOrder extends ShopOrder {
 }
 
 const GOODS: Required<Pick<ShopOrderLine, 'title' | 'price' | 'originalPrice' | 'pic'>>[] = [
-  { title: '云帆智能名片 · 年度版', price: 1999, originalPrice: 2999, pic: '/static/demo/product-1.png' },
-  { title: '会员营销系统 · 标准版', price: 899, originalPrice: 1299, pic: '/static/demo/product-3.png' },
-  { title: '营销海报年卡', price: 299, originalPrice: 299, pic: '/static/demo/product-4.png' },
-  { title: '电子会员卡', price: 12.5, originalPrice: 19.9, pic: '/static/demo/product-2.png' },
-  { title: '社群团购插件', price: '599.00', originalPrice: '', pic: '/static/demo/product-1.png' },
+  { title: '云帆智能名片 · 年度版', price: 1999, originalPrice: 2999, pic: '/static/demo/product-1.webp' },
+  { title: '会员营销系统 · 标准版', price: 899, originalPrice: 1299, pic: '/static/demo/product-3.webp' },
+  { title: '营销海报年卡', price: 299, originalPrice: 299, pic: '/static/demo/product-4.webp' },
+  { title: '电子会员卡', price: 12.5, originalPrice: 19.9, pic: '/static/demo/product-2.webp' },
+  { title: '社群团购插件', price: '599.00', originalPrice: '', pic: '/static/demo/product-1.webp' },
 ]
 
 function line(index: number, num: number): ShopOrderLine {

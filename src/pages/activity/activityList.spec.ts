@@ -117,7 +117,7 @@ describe('the activity list', () => {
     await settle()
     const top = topRecord()!
     expect(top.route).toBe('pages/webview/index')
-    expect(top.query).toMatchObject({ type: 'ACTIVITY', id: '801', imageUrl: encodeURIComponent('/static/demo/image-1.png') })
+    expect(top.query).toMatchObject({ type: 'ACTIVITY', id: '801', imageUrl: encodeURIComponent('/static/demo/image-1.webp') })
     expect(top.query.summary).toBeUndefined()
     wrapper.unmount()
   })

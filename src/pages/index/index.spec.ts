@@ -211,6 +211,35 @@ describe('the home tab', () => {
     expect(ui.toast).not.toHaveBeenCalledWith({ title: '签到成功！', icon: 'none' })
   })
 
+  it.each([
+    ['answers late', 300],
+    ['never answers', undefined],
+  ])('draws the sections below the first screen after the card when the profile %s, and only then starts the watch', async (_, answerAt) => {
+    signIn()
+    let answer = () => {}
+    server.use(
+      http.get('*/partner/info', () => new Promise<Response>((resolve) => (answer = () => resolve(HttpResponse.json({ code: 200, data: { realname: '林晓雯' } }))))),
+    )
+    const wrapper = await openHome()
+    await firstFrames()
+    expect(wrapper.find('.stats').exists()).toBe(true)
+    expect(section(wrapper, 'brochures').exists()).toBe(false)
+    await vi.advanceTimersByTimeAsync(250)
+    expect(FakeObserver.made).toHaveLength(0)
+    if (answerAt !== undefined) {
+      await vi.advanceTimersByTimeAsync(answerAt - 290)
+      answer()
+      await settle()
+      expect(wrapper.find('.card__name').text()).toBe('林晓雯')
+      expect(section(wrapper, 'brochures').exists()).toBe(false)
+      await firstFrames()
+    } else {
+      await vi.advanceTimersByTimeAsync(1000)
+    }
+    expect(FakeObserver.made).toHaveLength(1)
+    expect(FakeObserver.made[0]!.watched.map((el) => el.getAttribute('data-section'))).toEqual(['dynamics', 'documents', 'products', 'videos', 'images', 'brochures'])
+  })
+
   it('asks again for an empty section that comes near the screen, not for a filled one', async () => {
     signIn()
     answerOnce('/material/document/list', { code: 500, msg: '服务繁忙', data: null })

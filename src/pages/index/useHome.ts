@@ -141,16 +141,27 @@ export function useHome(shareRef: Ref<ShareHandle | undefined>) {
     })
   }
 
-  /** A show of the tab: card, sign-in, figures, and for a signed-in partner the sections and the watch. */
-  function show(watchTargets: Parameters<typeof startWatch>[0], watchRoot: Parameters<typeof startWatch>[1]): void {
-    userStore.getUserInfo().catch(logFailure('reloading the profile'))
+  /**
+   * A show of the tab: card, sign-in, figures, and for a signed-in partner the sections and the watch.
+   * The watch takes the sections once `whenDrawn` says they are on the page; it resolves with the
+   * profile's answer, whichever way it goes.
+   */
+  function show(
+    watchTargets: Parameters<typeof startWatch>[0],
+    watchRoot: Parameters<typeof startWatch>[1],
+    whenDrawn: (run: () => void) => void = (run) => run(),
+  ): Promise<void> {
+    const profile = userStore.getUserInfo().then(() => undefined, logFailure('reloading the profile'))
     loadSignStatus()
     loadStatistics()
-    if (!isLogin.value) return
+    if (!isLogin.value) return profile
     SECTION_KEYS.forEach(loadSection)
     later(() => {
-      if (isLogin.value) startWatch(watchTargets, watchRoot)
+      whenDrawn(() => {
+        if (isLogin.value) startWatch(watchTargets, watchRoot)
+      })
     }, WATCH_START_DELAY_MS)
+    return profile
   }
 
   function dispose(): void {

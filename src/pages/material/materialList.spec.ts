@@ -143,7 +143,7 @@ describe('the document library', () => {
   it('previews a document as "DOCUMENT" with its cover, or shows the type picture of its file', async () => {
     const navigate = vi.spyOn(navigation, 'navigateTo').mockResolvedValue()
     const { wrapper } = await open()
-    expect(rows(wrapper).slice(0, 2).map((r) => r.find('img').attributes('src'))).toEqual(['/static/demo/document-cover.png', '../static/index/word.png'])
+    expect(rows(wrapper).slice(0, 2).map((r) => r.find('img').attributes('src'))).toEqual(['/static/demo/document-cover.webp', '../static/index/word.png'])
     await rows(wrapper)[1]!.trigger('click')
     const query = new URLSearchParams(navigate.mock.calls[0]![0].split('?')[1])
     expect(Object.fromEntries(query)).toMatchObject({ title: '合作伙伴权益说明', summary: '文档预览', type: 'DOCUMENT', id: '302' })

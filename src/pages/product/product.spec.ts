@@ -42,7 +42,7 @@ describe('the product page', () => {
     signIn()
     const { wrapper } = await openProduct({ id: '501' })
     expect(wrapper.find('.z-navbar').text()).toContain('产品详情')
-    expect(wrapper.findAll('.picture-swiper__picture').map((img) => img.attributes('src'))).toEqual(['/static/demo/product-1.png', '/static/demo/product-2.png', '/static/demo/product-4.png'])
+    expect(wrapper.findAll('.picture-swiper__picture').map((img) => img.attributes('src'))).toEqual(['/static/demo/product-1.webp', '/static/demo/product-2.webp', '/static/demo/product-4.webp'])
     expect(wrapper.find('.picture-swiper__count').text()).toBe('1/3')
     expect(wrapper.find('.prices').text()).toBe('￥1999￥2999已售320件')
     expect(wrapper.find('.heading__title').text()).toBe('云帆智能名片 · 年度版')
