@@ -17,6 +17,8 @@ const PUBLIC_LEAD = 5004
 const FAILURE_LATE_MS = 400
 /** The client's time-out in the time-out cases, and how long the backend keeps those calls waiting. */
 const CLIENT_TIMEOUT_MS = 1500
+/** How long the customer list may take to ask again by itself when the partner comes back to it. */
+const SELF_RELOAD_WAIT_MS = 2000
 const SERVER_WAIT_MS = 4000
 
 interface FailureKind {
@@ -419,8 +421,17 @@ const STATES: BusyState[] = [
         await tabBar(page).getByRole('button', { name: '客户' }).click()
         return
       }
-      // Back from the login page the list has asked again by itself; else the sort toggle reloads it.
-      if (await topFrame(page).locator('.row').first().isVisible()) return
+      // Back from the login page the list asks again by itself (give its rows a moment to come);
+      // else the sort toggle reloads it.
+      const rowsCame = await topFrame(page)
+        .locator('.row')
+        .first()
+        .waitFor({ state: 'visible', timeout: SELF_RELOAD_WAIT_MS })
+        .then(
+          () => true,
+          () => false,
+        )
+      if (rowsCame) return
       await topFrame(page).getByRole('button', { name: '最新在前' }).click()
     },
     busy: (page) => topFrame(page).getByText('加载中...'),

@@ -102,7 +102,7 @@ test.describe('the libraries', () => {
     await expect(page.locator('.image-preview')).toContainText('图片预览')
     const download = page.waitForEvent('download')
     await page.getByRole('button', { name: '立即下载' }).click()
-    expect((await download).suggestedFilename()).toBe('image-1.png')
+    expect((await download).suggestedFilename()).toBe('image-1.webp')
     await expect(page.locator('.van-toast').getByText('下载完成！')).toBeVisible()
     await expect(page.locator('.image-preview')).toBeHidden()
   })

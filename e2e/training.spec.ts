@@ -61,7 +61,7 @@ test('"培训素材": "预览" then "立即下载" saves the picture and says "�
   await expect(popup.getByText('素材预览')).toBeVisible()
   const saved = page.waitForEvent('download')
   await popup.getByRole('button', { name: '立即下载' }).click()
-  expect((await saved).suggestedFilename()).toMatch(/\.png$/)
+  expect((await saved).suggestedFilename()).toMatch(/\.webp$/)
   await expect(page.locator('.van-toast').filter({ hasText: '下载完成！' })).toBeVisible()
   await expect(popup).toBeHidden()
 })
