@@ -103,7 +103,7 @@ test('the points record shows the balance, and "消耗积分" lists only spent p
   await expect(record.locator('.balance__points')).toHaveText(String(profile.points))
   await record.getByRole('tab', { name: '消耗积分' }).click()
   const spent = await backend<{ records: { points: number }[] }>(request, token, '/points/log/list?pageNum=1&pageSize=10&changeType=0')
-  await expect(record.locator('.points-line__points')).toHaveText(spent.records.map((e) => `-${e.points}积分`))
+  await expect(record.locator('.entry__points')).toHaveText(spent.records.map((e) => `-${e.points}积分`))
 })
 
 test('an order to review is cancelled on the list, a shipped one confirmed on its detail', async ({ page, request }) => {

@@ -65,7 +65,7 @@ test('"明细" lists the sign-in records with their points', async ({ page, requ
   await expectTopPage(page, 'pages/sign/record')
   const lines = topFrame(page).locator('.sign-record')
   await expect(lines.first()).toBeVisible()
-  await expect(lines.locator('.points-line__points').first()).toHaveText('+5')
+  await expect(lines.locator('.sign-record__points').first()).toHaveText('+5')
   await expect(lines).not.toHaveCount(0)
   const shown = await lines.allInnerTexts()
   expect(shown.slice(0, records.length).map((text) => text.replace(/\s+/g, ''))).toEqual(records.map((r) => `${r.title}${r.signDate}+${r.points}`.replace(/\s+/g, '')))

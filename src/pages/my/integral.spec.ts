@@ -43,9 +43,9 @@ describe('the points record page', () => {
     expect(wrapper.find('.holder__role').text()).toBe('金牌合伙人')
     expect(wrapper.find('.balance__points').text()).toBe('1280')
     expect(entries(wrapper)[0]!.text()).toContain('每日签到')
-    expect(entries(wrapper)[2]!.find('.points-line__points').text()).toBe('-120积分')
-    expect(entries(wrapper)[2]!.find('.points-line__points--gain').exists()).toBe(false)
-    expect(entries(wrapper)[0]!.find('.points-line__points--gain').text()).toBe('+5积分')
+    expect(entries(wrapper)[2]!.find('.entry__points').text()).toBe('-120积分')
+    expect(entries(wrapper)[2]!.find('.entry__points--gain').exists()).toBe(false)
+    expect(entries(wrapper)[0]!.find('.entry__points--gain').text()).toBe('+5积分')
 
     for (const title of ['获得积分', '消耗积分', '全部']) {
       await wrapper.findAll('.van-tab').find((t) => t.text() === title)!.trigger('click')

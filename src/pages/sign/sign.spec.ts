@@ -28,7 +28,7 @@ describe('the sign-in page', () => {
     expect(cells[2]!.find('.day__points').text()).toBe('+10')
     expect(tiles(wrapper)).toEqual(['0', '0', '2', '2'])
     expect(wrapper.findAll('.sign-record')).toHaveLength(5)
-    expect(wrapper.find('.points-line__points').text()).toBe('+5')
+    expect(wrapper.find('.sign-record__points').text()).toBe('+5')
     expect(wrapper.find('.sign-card__bonus').exists()).toBe(false)
     expect(button(wrapper).text()).toBe('立即签到')
     wrapper.unmount()
