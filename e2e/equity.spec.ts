@@ -17,7 +17,7 @@ test.beforeEach(async ({ page, request, context }) => {
 
 test('the last unit of a package: a bad phone is refused, a good one shows the backend\'s message and "剩余 0 个" without "去赠送"', async ({ page }) => {
   const screen = topFrame(page)
-  const lastOne = screen.locator('.package', { hasText: '剩余 1 个' })
+  const lastOne = screen.locator('.counted__row', { hasText: '剩余 1 个' })
   await lastOne.getByRole('button', { name: '去赠送' }).click()
   const sheet = page.locator('.gift')
   await sheet.getByPlaceholder('请输入姓名').fill('孙悦')
@@ -30,18 +30,18 @@ test('the last unit of a package: a bad phone is refused, a good one shows the b
   await sheet.getByRole('button', { name: '立即赠送' }).click()
   const { msg } = (await (await reply).json()) as { msg: string }
   await expect(toast(page, msg)).toBeVisible()
-  const given = screen.locator('.package').filter({ hasText: '剩余 0 个' }).filter({ has: page.getByRole('button', { name: '赠送记录' }) })
-  await expect(screen.locator('.package', { hasText: '剩余 1 个' })).toHaveCount(0)
+  const given = screen.locator('.counted__row').filter({ hasText: '剩余 0 个' }).filter({ has: page.getByRole('button', { name: '赠送记录' }) })
+  await expect(screen.locator('.counted__row', { hasText: '剩余 1 个' })).toHaveCount(0)
   await expect(given).toHaveCount(2)
   for (const row of await given.all()) await expect(row.getByRole('button', { name: '去赠送' })).toHaveCount(0)
 
-  await screen.locator('.package', { hasText: '银牌合伙人体验包' }).getByRole('button', { name: '赠送记录' }).click()
+  await screen.locator('.counted__row', { hasText: '银牌合伙人体验包' }).getByRole('button', { name: '赠送记录' }).click()
   await expectTopPage(page, 'pages/my/giftRecord')
   await expect(topFrame(page).locator('.record__who').first()).toHaveText('赠送给：孙悦手机号：15857001234')
 })
 
 test('the hint copies the micro-site link: "微站链接复制成功！"', async ({ page, request }) => {
-  await topFrame(page).locator('.package').first().getByRole('button', { name: '去赠送' }).click()
+  await topFrame(page).locator('.counted__row').first().getByRole('button', { name: '去赠送' }).click()
   await page.locator('.gift__hint').click()
   await expect(toast(page, '微站链接复制成功！')).toBeVisible()
   const answer = await request.get('/appApi/material/share-type/website-home', { headers: { Authorization: `Bearer ${token}` } })

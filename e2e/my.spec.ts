@@ -128,7 +128,7 @@ test('"在线帮助" shows "全部" and the categories; a row opens its article'
   await expect(list.locator('.help-row__title')).toHaveText(second.map((a) => a.help_title))
   await list.locator('.help-row').first().click()
   await expectTopPage(page, 'pages/my/help')
-  await expect(topFrame(page).locator('.help__title')).toHaveText(second[0]!.help_title)
+  await expect(topFrame(page).locator('.text-article__heading')).toHaveText(second[0]!.help_title)
 })
 
 test('"隐私条款" opens the web view on the backend\'s "/partner/privacyPolicy"', async ({ page, request }) => {

@@ -31,6 +31,31 @@ export interface LibraryListProps {
   backTop?: boolean
 }
 
+/**
+ * What every library holds: its category tabs, the chosen tab and category, and the library page
+ * that holds its list (`listRef`), with the props of the page that follow from them (`tabProps`).
+ */
+export function useLibraryTabs(list: LibraryListProps, what: string, onTab: (event: number) => void) {
+  const tabs = shallowRef<MaterialCategory[]>([])
+  const active = ref(0)
+  const categoryId = ref<number | string>()
+  const listRef = ref<{ reload(): Promise<unknown> }>()
+
+  function reload(): void {
+    listRef.value?.reload().catch(logFailure(what))
+  }
+
+  const tabProps = () => ({
+    list,
+    tabs: tabs.value,
+    active: active.value,
+    'onUpdate:active': (index: number) => (active.value = index),
+    onTab,
+  })
+
+  return { tabs, active, categoryId, listRef, reload, tabProps }
+}
+
 export type LibraryListCall = (query: LibraryQuery) => Promise<ItemAnswer<MaterialItem[] | null | undefined>>
 
 /**
@@ -38,16 +63,8 @@ export type LibraryListCall = (query: LibraryQuery) => Promise<ItemAnswer<Materi
  * chosen at first), the title search, and a reload from page 1 whenever the partner comes back.
  */
 export function useMaterialLibrary(code: number, list: LibraryListCall) {
-  const tabs = shallowRef<MaterialCategory[]>([])
-  const active = ref(0)
   const { text: keyword, textOf } = useListSearch()
-  const categoryId = ref<number | string>()
-  /** The library page, which holds the list. */
-  const listRef = ref<{ reload(): Promise<unknown> }>()
-
-  function reload(): void {
-    listRef.value?.reload().catch(logFailure('reloading the library'))
-  }
+  const { tabs, active, categoryId, listRef, reload, tabProps } = useLibraryTabs({ query: queryPage, immediate: false }, 'reloading the library', changeTab)
 
   onLoad((query) => {
     if (query.categoryId) categoryId.value = query.categoryId
@@ -78,17 +95,11 @@ export function useMaterialLibrary(code: number, list: LibraryListCall) {
     reload()
   }
 
-  const listProps: LibraryListProps = { query: queryPage, immediate: false }
-
   /** What the library page component takes: `<LibraryPage ref="listRef" v-bind="pageProps" …>`. */
   const pageProps = computed(() => ({
-    list: listProps,
-    tabs: tabs.value,
-    active: active.value,
+    ...tabProps(),
     keyword: keyword.value,
-    'onUpdate:active': (index: number) => (active.value = index),
     'onUpdate:keyword': (text: string) => (keyword.value = text),
-    onTab: changeTab,
     onSearch: reload,
     onClear: clearSearch,
   }))

@@ -136,8 +136,8 @@ async function checkAndRequestNotification(options: NotificationPromptOptions = 
   return on
 }
 
-async function checkAndroidPermission(permission: string): Promise<boolean> {
-  if (system.osName() !== 'Android') return true
+/** Asks Android for one permission; a failed request counts as refused. */
+export async function requestAndroidPermission(permission: string): Promise<boolean> {
   try {
     const result = await permissions.androidRequest([permission])
     return result.granted.includes(permission)
@@ -145,6 +145,11 @@ async function checkAndroidPermission(permission: string): Promise<boolean> {
     log.warn('申请权限失败:', permission, error)
     return false
   }
+}
+
+async function checkAndroidPermission(permission: string): Promise<boolean> {
+  if (system.osName() !== 'Android') return true
+  return requestAndroidPermission(permission)
 }
 
 function androidKindRequest(kind: 'camera' | 'location' | 'microphone') {

@@ -1,11 +1,11 @@
-import { computed, ref, shallowRef } from 'vue'
+import { computed, ref } from 'vue'
 import { fetchMaterialCategories } from '@/api/material'
 import { onLoad } from '@/platform/page'
 import type { ItemAnswer } from '@/types/answer'
 import type { LibraryQuery, MaterialCategory, MaterialCategoryRow, MaterialItem } from '@/types/material'
-import { log, logFailure } from '@/utils/log'
+import { log } from '@/utils/log'
 import { toastFailure } from '@/utils/request'
-import { ALL_TAB, isCategory, type LibraryListProps } from './useMaterialLibrary'
+import { ALL_TAB, isCategory, useLibraryTabs, type LibraryListProps } from './useMaterialLibrary'
 
 export const TABBED_PAGE_SIZE = 10
 
@@ -48,16 +48,18 @@ export interface TabbedLibraryOptions {
  * failed) the library loads no rows.
  */
 export function useTabbedLibrary({ code, list, rowsOf, failureText }: TabbedLibraryOptions) {
-  const tabs = shallowRef<MaterialCategory[]>([])
-  const active = ref(0)
-  const categoryId = ref<number | string>()
-  /** The library page, which holds the list. */
-  const listRef = ref<{ reload(): Promise<unknown> }>()
-  const unavailable = ref(false)
-
-  function reload(): void {
-    listRef.value?.reload().catch(logFailure(`reloading library ${code}`))
+  /** What the library's list takes. */
+  const listProps: LibraryListProps = {
+    query: queryPage,
+    pageSize: TABBED_PAGE_SIZE,
+    immediate: false,
+    reloadAtOnce: true,
+    clearOnReload: 'start',
+    pullRefresh: false,
+    backTop: false,
   }
+  const { tabs, active, categoryId, listRef, reload, tabProps } = useLibraryTabs(listProps, `reloading library ${code}`, changeTab)
+  const unavailable = ref(false)
 
   onLoad((query) => {
     log.info('library query:', query)
@@ -94,26 +96,8 @@ export function useTabbedLibrary({ code, list, rowsOf, failureText }: TabbedLibr
     reload()
   }
 
-  /** What the library's list takes. */
-  const listProps: LibraryListProps = {
-    query: queryPage,
-    pageSize: TABBED_PAGE_SIZE,
-    immediate: false,
-    reloadAtOnce: true,
-    clearOnReload: 'start',
-    pullRefresh: false,
-    backTop: false,
-  }
-
   /** What the library page component takes: `<LibraryPage ref="listRef" v-bind="pageProps" …>`. */
-  const pageProps = computed(() => ({
-    list: listProps,
-    tabs: tabs.value,
-    active: active.value,
-    unavailable: unavailable.value,
-    'onUpdate:active': (index: number) => (active.value = index),
-    onTab: changeTab,
-  }))
+  const pageProps = computed(() => ({ ...tabProps(), unavailable: unavailable.value }))
 
   return { tabs, active, listRef, listProps, pageProps, unavailable, changeTab }
 }

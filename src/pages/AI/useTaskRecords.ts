@@ -1,11 +1,11 @@
 import { reactive, ref, shallowRef } from 'vue'
-import type { PagingListHandle } from '@/components/paging-list/usePaginator'
 import { isTerminalStatus, useAiTaskPoller } from '@/hooks/useAiTask'
 import { useListSearch } from '@/hooks/useListSearch'
+import { useSearchedList } from '@/hooks/useSearchedList'
 import { useSingleRun } from '@/hooks/useSingleRun'
 import { http } from '@/platform/http'
 import { navigateTo } from '@/platform/navigation'
-import { onLoad, onReturn } from '@/platform/page'
+import { onLoad } from '@/platform/page'
 import { ui } from '@/platform/ui'
 import type { AiRecordPage, AiRecordQuery, AiTaskRecord } from '@/types/ai'
 import type { ItemAnswer } from '@/types/answer'
@@ -48,8 +48,9 @@ async function saveResult(url: string, kind: AlbumKind): Promise<boolean> {
  * Only the answer for the row that is open becomes the detail.
  */
 export function useTaskRecords<R extends AiTaskRecord>(source: TaskRecordSource<R>) {
-  const list = ref<PagingListHandle<R>>()
   const { text: keyword, textOf: searchedText } = useListSearch()
+  // The list asks for its first page by itself; coming back (from a form) starts again.
+  const { list, reload, clearSearch } = useSearchedList<R>('the AI records', keyword)
   const sheetOpen = ref(false)
   const detail = shallowRef<R>()
   const detailFailed = ref(false)
@@ -74,18 +75,6 @@ export function useTaskRecords<R extends AiTaskRecord>(source: TaskRecordSource<
     }
     return rows
   }
-
-  function reload(): void {
-    list.value?.reload().catch(logFailure('reloading the AI records'))
-  }
-
-  function clearSearch(): void {
-    keyword.value = ''
-    reload()
-  }
-
-  // The list asks for its first page by itself; coming back (from a form) starts again.
-  onReturn(reload)
 
   function show(record: R): void {
     detail.value = record

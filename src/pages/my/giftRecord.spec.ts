@@ -28,7 +28,7 @@ describe('the gift records page', () => {
     const { wrapper } = await openRecords({ id: '7001' })
     expect(wrapper.find('.counted__count').text()).toBe('2 项')
     expect(wrapper.findAll('.record__who').map((w) => w.text())).toEqual(['赠送给：王思雨手机号：13912345678', '赠送给：周建国手机号：13588886666'])
-    expect(wrapper.find('.record__title').text()).toBe('金牌合伙人权益包(金牌合伙人)')
+    expect(wrapper.find('.counted__row-title').text()).toBe('金牌合伙人权益包(金牌合伙人)')
     wrapper.unmount()
   })
 

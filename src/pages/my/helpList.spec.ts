@@ -142,9 +142,9 @@ describe('help article', () => {
   it('shows the title, the time as sent and the text through the sanitiser', async () => {
     const first = seedHelpArticles()[0]!
     const wrapper = await openArticle({ id: String(first.help_id) })
-    expect(wrapper.find('.help__title').text()).toBe(first.help_title)
-    expect(wrapper.find('.help__date').text()).toBe(first.created_at)
-    expect(wrapper.find('.help__content p').exists()).toBe(true)
+    expect(wrapper.find('.text-article__heading').text()).toBe(first.help_title)
+    expect(wrapper.find('.text-article__time').text()).toBe(first.created_at)
+    expect(wrapper.find('.text-article__html p').exists()).toBe(true)
   })
 
   it.each([
@@ -158,6 +158,6 @@ describe('help article', () => {
   it('a dot segment is never asked for, and a failed article leaves the page empty', async () => {
     const wrapper = await openArticle({ id: '..' })
     expect(articlesAsked).toEqual([])
-    expect(wrapper.find('.help__article').exists()).toBe(false)
+    expect(['.text-article__heading', '.text-article__time', '.text-article__html'].map((part) => wrapper.find(part).text())).toEqual(['', '', ''])
   })
 })

@@ -20,7 +20,7 @@ async function open() {
   return opened
 }
 
-const packageNamed = (wrapper: VueWrapper, name: string) => wrapper.findAll('.package').find((p) => p.find('.package__title').text().startsWith(name))!
+const packageNamed = (wrapper: VueWrapper, name: string) => wrapper.findAll('.counted__row').find((p) => p.find('.counted__row-title').text().startsWith(name))!
 const button = (scope: Pick<VueWrapper, 'findAll'>, text: string) => scope.findAll('button').find((b) => b.text() === text)
 const errors = (wrapper: VueWrapper) => wrapper.findAll('.gift .van-field__error-message').map((e) => e.text())
 const toasts = (toast: { mock: { calls: [ToastOptions][] } }) => toast.mock.calls.map(([t]) => t.title)
@@ -53,7 +53,7 @@ describe('the equity page', () => {
   it('lists the packages with their units; one with none left offers only "赠送记录"', async () => {
     const { wrapper } = await open()
     expect(wrapper.find('.counted__count').text()).toBe('3 项')
-    expect(wrapper.findAll('.package__title').map((t) => t.text())).toEqual(['金牌合伙人权益包(金牌合伙人)', '银牌合伙人体验包(银牌合伙人)', '新人推广礼包(普通合伙人)'])
+    expect(wrapper.findAll('.counted__row-title').map((t) => t.text())).toEqual(['金牌合伙人权益包(金牌合伙人)', '银牌合伙人体验包(银牌合伙人)', '新人推广礼包(普通合伙人)'])
     expect(packageNamed(wrapper, '金牌').find('.package__units').text()).toBe('总量 5 个剩余 3 个')
     expect(packageNamed(wrapper, '新人').findAll('button').map((b) => b.text())).toEqual(['赠送记录'])
     wrapper.unmount()

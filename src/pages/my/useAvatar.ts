@@ -1,5 +1,6 @@
 import { ref } from 'vue'
 import { updateAvatar } from '@/api/partner'
+import { requestAndroidPermission } from '@/hooks/usePermission'
 import { media } from '@/platform/media'
 import { IOS_CAMERA_STATUS, permissions } from '@/platform/permissions'
 import { runtime } from '@/platform/runtime'
@@ -52,11 +53,7 @@ export function useAvatarChange() {
   async function ask(kind: Exclude<Explaining, null>, permission: string): Promise<boolean> {
     explaining.value = kind
     try {
-      const result = await permissions.androidRequest([permission])
-      return result.granted.includes(permission)
-    } catch (error) {
-      log.warn('asking for a permission failed:', permission, error)
-      return false
+      return await requestAndroidPermission(permission)
     } finally {
       explaining.value = null
     }

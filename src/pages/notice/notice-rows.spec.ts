@@ -1,5 +1,5 @@
 import type { Notification } from '@/types/notice'
-import { companyHeading, isUnread, listRequestOf, NOTICE_TABS, tabCounts, tabKind, targetOf, visitorLabels, visitorName, type TabKind } from './notice-rows'
+import { companyHeading, isUnread, listRequestOf, NOTICE_ICON, NOTICE_TABS, noticeRowOf, tabCounts, tabKind, targetOf, visitorLabels, visitorName, type TabKind } from './notice-rows'
 
 describe('visitor rows', () => {
   it.each([
@@ -28,6 +28,21 @@ describe('company rows', () => {
     { name: 'a system notice, read', row: { scope: 'SYSTEM', isRead: true }, heading: '系统通知', unread: false },
   ])('$name', ({ row, heading, unread }) => {
     expect([companyHeading(row), isUnread(row)]).toEqual([heading, unread])
+  })
+})
+
+describe('noticeRowOf', () => {
+  const row: Notification = { title: '新线索', summary: '摘要', body: '正文', createdAtHumanized: '刚刚', visitorNickname: '晴天小猪', scope: 'PARTNER' }
+  it.each<{ kind: TabKind; expected: object }>([
+    { kind: 'visitor', expected: { avatar: NOTICE_ICON, name: '晴天小猪', body: '正文', labels: [] } },
+    { kind: 'typed', expected: { avatar: NOTICE_ICON, name: '新线索', body: '正文' } },
+    { kind: 'company', expected: { avatar: NOTICE_ICON, name: '企业通知', subject: '新线索', body: '摘要', unread: true, wholeRow: true } },
+  ])('a $kind row shows its own heading and text', ({ kind, expected }) => {
+    expect(noticeRowOf(kind, row)).toEqual({ time: '刚刚', ...expected })
+  })
+
+  it('a visitor row shows the visitor\'s picture when there is one', () => {
+    expect(noticeRowOf('visitor', { ...row, visitorAvatar: '/a.webp' }).avatar).toBe('/a.webp')
   })
 })
 

@@ -65,6 +65,13 @@ export function companyHeading(row: Notification): string {
 
 export const isUnread = (row: Notification): boolean => !row.isRead
 
+/** What a row of a tab's kind shows: a visitor and his labels, a typed notice, or a company notice with its title and unread tag. */
+export function noticeRowOf(kind: TabKind, row: Notification) {
+  if (kind === 'visitor') return { avatar: row.visitorAvatar || NOTICE_ICON, name: visitorName(row), time: row.createdAtHumanized, body: row.body, labels: visitorLabels(row) }
+  if (kind === 'typed') return { avatar: NOTICE_ICON, name: row.title ?? '', time: row.createdAtHumanized, body: row.body }
+  return { avatar: NOTICE_ICON, name: companyHeading(row), time: row.createdAtHumanized, subject: row.title ?? '', body: row.summary, unread: isUnread(row), wholeRow: true }
+}
+
 const TYPED_TARGETS: Record<string, string> = {
   CLUE_CUSTOMER: '/pages/customer/customerDetail',
   COMMISSION: '/pages/withdrawal/commission',
