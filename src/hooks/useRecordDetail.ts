@@ -3,7 +3,7 @@ import { onLoad } from '@/platform/page'
 import { ui } from '@/platform/ui'
 import type { ItemAnswer } from '@/types/answer'
 import { log, logFailure } from '@/utils/log'
-import { toastFailure } from '@/utils/request'
+import { toastFailure, toastFailureText } from '@/utils/request'
 
 /** 'loading' until the record's call has settled; then 'shown' with a record, or 'empty'. */
 export type RecordDetailState = 'loading' | 'shown' | 'empty'
@@ -18,6 +18,12 @@ export interface RecordDetailOptions<T> {
   noRecordText?: string
   /** What the log calls the record. */
   name: string
+  /** The toast of a failed call is `failureText` alone, never the reply's own message. @default false */
+  fixedFailureText?: boolean
+  /** A failed call, or an answer without a record, keeps the record shown (a detail loaded again after an action). @default false */
+  keep?: boolean
+  /** The loading overlay's text while the record loads. @default none */
+  loadingText?: string
 }
 
 /** The query's id as the opening page encoded it; a text that is not encoded is taken as it is. */
@@ -43,14 +49,18 @@ export function useRecordDetail<T>(options: RecordDetailOptions<T>) {
 
   async function load(): Promise<void> {
     state.value = 'loading'
+    if (options.loadingText) ui.showLoading({ title: options.loadingText })
     try {
       const { data } = await options.fetch(id.value)
-      record.value = data ?? undefined
+      if (data || !options.keep) record.value = data ?? undefined
       if (!record.value) toast(options.noRecordText)
     } catch (failure) {
       log.warn(`loading the ${options.name} failed:`, failure)
-      record.value = undefined
-      toastFailure(failure, options.failureText)
+      if (!options.keep) record.value = undefined
+      if (options.fixedFailureText) toastFailureText(failure, options.failureText)
+      else toastFailure(failure, options.failureText)
+    } finally {
+      if (options.loadingText) ui.hideLoading()
     }
     state.value = record.value ? 'shown' : 'empty'
   }

@@ -50,7 +50,7 @@ async function saveResult(url: string, kind: AlbumKind): Promise<boolean> {
 export function useTaskRecords<R extends AiTaskRecord>(source: TaskRecordSource<R>) {
   const { text: keyword, textOf: searchedText } = useListSearch()
   // The list asks for its first page by itself; coming back (from a form) starts again.
-  const { list, reload, clearSearch } = useSearchedList<R>('the AI records', keyword)
+  const { list, reload, clearSearch } = useSearchedList<R>('the AI records', { keyword })
   const sheetOpen = ref(false)
   const detail = shallowRef<R>()
   const detailFailed = ref(false)

@@ -73,7 +73,7 @@ describe('sales order list', () => {
     signIn()
     const queries = watchQueries()
     const { wrapper } = await openPage()
-    await wrapper.find('.orders__search input').setValue('没有这个客户')
+    await wrapper.find('.van-search input').setValue('没有这个客户')
     await wrapper.find('.search-box__go').trigger('click')
     await settle()
     expect(queries.map((q) => q.get('keyword'))).toEqual([null, '没有这个客户'])

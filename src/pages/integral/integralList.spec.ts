@@ -33,7 +33,7 @@ describe('the points mall', () => {
   it('searches only when confirmed, with the text then entered; an empty search sends no title', async () => {
     const calls = watchBackend()
     const { wrapper } = await open()
-    const input = wrapper.find('.mall__search input')
+    const input = wrapper.find('.list-page__search input')
     await input.setValue('耳机')
     await settle()
     expect(listQueries(calls)).toHaveLength(1)

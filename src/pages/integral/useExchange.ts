@@ -15,7 +15,7 @@ import { canDecrease, canIncrease, exchangeRequest } from './points'
  * The exchange of the points product page: its sheet with the delivery address and the quantity,
  * the exchange itself (one per tap, however fast the second comes) and its two outcome popups.
  */
-export function useExchange(product: Ref<PointsProduct>) {
+export function useExchange(product: Readonly<Ref<PointsProduct>>) {
   const sheetOpen = ref(false)
   const succeeded = ref(false)
   const failed = ref(false)
