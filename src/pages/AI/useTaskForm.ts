@@ -5,24 +5,15 @@ import { navigateBack, redirectTo } from '@/platform/navigation'
 import { ui } from '@/platform/ui'
 import { log, logFailure } from '@/utils/log'
 import { toastFailure } from '@/utils/request'
-import { aiUploadReader, BACK_DELAY_MS, type PictureState } from './ai-form'
-
-export interface TaskFormOptions {
-  /** The record list the form returns to; opened in its place when the form is the only page. */
-  listUrl: string
-  /** The toast of a refused task without a text of its own. */
-  failedText: string
-  /** The failure of an upload whose reply holds no address. */
-  missingUrlText: string
-  /** What the log names a failed send by. */
-  what: string
-}
+import { aiUploadReader, BACK_DELAY_MS, TASK_FORMS, type PictureState, type TaskFormKind } from './ai-form'
 
 /**
  * Sending an AI form with its reference pictures: one task per tap, and the form stays busy from
  * the tap until the page has gone back to its record list, so a tap in between creates no second task.
  */
-export function useTaskForm({ listUrl, failedText, missingUrlText, what }: TaskFormOptions) {
+export function useTaskForm(kind: TaskFormKind) {
+  // The list is opened in the form's place when the form is the only page.
+  const { listUrl, failedText, missingUrlText, what } = TASK_FORMS[kind]
   const run = useSingleRun()
   const pictures = ref<string[]>([])
   /** The form's image uploader, which says whether an upload is still on its way. */
