@@ -11,7 +11,13 @@ import { aiUploadReader, BACK_DELAY_MS, TASK_FORMS, type PictureState, type Task
  * Sending an AI form with its reference pictures: one task per tap, and the form stays busy from
  * the tap until the page has gone back to its record list, so a tap in between creates no second task.
  */
-export function useTaskForm(kind: TaskFormKind) {
+export function useTaskForm(
+  kind: TaskFormKind,
+  /** Why the form may not be sent yet over its pictures, or undefined. */
+  problem: (pictures: PictureState) => string | undefined,
+  /** Creates the task with the addresses of the stored pictures. */
+  create: (urls: readonly string[]) => Promise<unknown>,
+) {
   // The list is opened in the form's place when the form is the only page.
   const { listUrl, failedText, missingUrlText, what } = TASK_FORMS[kind]
   const run = useSingleRun()
@@ -37,11 +43,8 @@ export function useTaskForm(kind: TaskFormKind) {
     }
   }
 
-  /** Refuses with the toast of `problem()` over the pictures, else creates the task and goes back. */
-  function send(
-    problem: (pictures: PictureState) => string | undefined,
-    create: (urls: readonly string[]) => Promise<unknown>,
-  ): Promise<boolean | undefined> {
+  /** Refuses with the toast of `problem()`, else creates the task and goes back. */
+  function send(): Promise<boolean | undefined> {
     return run.run(async () => {
       const refusal = problem({ urls: pictures.value, uploading: uploader.value?.uploading ?? false })
       if (refusal) {
@@ -61,8 +64,8 @@ export function useTaskForm(kind: TaskFormKind) {
   }
 
   /** The form's send button. */
-  function submit(problem: (pictures: PictureState) => string | undefined, create: (urls: readonly string[]) => Promise<unknown>): void {
-    send(problem, create).catch(logFailure(what))
+  function submit(): void {
+    send().catch(logFailure(what))
   }
 
   return { busy: run.running, pictures, uploader, reader, submit }
