@@ -12,6 +12,31 @@ export const IMAGE_MISSING_URL_TEXT = '上传成功但未返回URL，请重试'
 export const VIDEO_MISSING_URL_TEXT = '上传成功但未返回地址，请重试'
 export const UPLOADING_TEXT = '图片上传中，请稍候'
 
+/** What each AI form says, the record list it returns to, and its failures' texts. */
+export const TASK_FORMS = {
+  image: {
+    title: 'AI图片生成',
+    placeholder: "请描述你想生成的图片，例如：'日落海边的城市剪影'",
+    submitText: '开始生成图片',
+    note: '生成图片需要一定时间，请耐心等待，完成后可在记录页查看。',
+    listUrl: '/pages/AI/picList',
+    failedText: '创建失败，请稍后再试',
+    missingUrlText: IMAGE_MISSING_URL_TEXT,
+    what: 'sending the image form',
+  },
+  video: {
+    title: 'AI视频生成',
+    placeholder: '请描述你想生成的视频，例如：穿着宇航服的猫在月球漫步',
+    submitText: '开始生成视频',
+    note: '生成视频需要一定时间，请保持设备网络畅通。',
+    listUrl: '/pages/AI/videoList',
+    failedText: '创建失败，请稍后重试',
+    missingUrlText: VIDEO_MISSING_URL_TEXT,
+    what: 'sending the video form',
+  },
+} as const
+export type TaskFormKind = keyof typeof TASK_FORMS
+
 export const IMAGE_SIZES = [
   { label: '标准 (1K)', value: 1048576 },
   { label: '高清 (2K)', value: 4194304 },

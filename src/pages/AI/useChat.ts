@@ -1,4 +1,4 @@
-import { computed, onBeforeUnmount, ref, shallowRef } from 'vue'
+import { computed, onBeforeUnmount, ref, shallowRef, type Ref } from 'vue'
 import { fetchChatConfig } from '@/api/chat'
 import type { SseError, SseStreamHandle } from '@/components/sse-stream/sseModule'
 import { useSingleRun } from '@/hooks/useSingleRun'
@@ -38,9 +38,8 @@ interface PendingDraw {
  * an answer, and idle again on the stream's close; an error ends the loading at once, a reset
  * goes back to idle at once. Nothing of it is stored.
  */
-export function useChat() {
+export function useChat(sseStream: Ref<SseStreamHandle | undefined>) {
   const userStore = useUserStore()
-  const sseStream = ref<SseStreamHandle>()
   const chatConfig = shallowRef({ ...DEFAULT_CHAT_CONFIG })
   const messages = ref<ChatMessage[]>([])
   const inputMessage = ref('')
@@ -190,7 +189,6 @@ export function useChat() {
   loadConfig().catch(logFailure('loading the chat configuration'))
 
   return {
-    sseStream,
     chatConfig,
     messages,
     inputMessage,

@@ -4,13 +4,13 @@ import { useListSearch } from '@/hooks/useListSearch'
 import { useSearchedList } from '@/hooks/useSearchedList'
 import { useSingleRun } from '@/hooks/useSingleRun'
 import { http } from '@/platform/http'
-import { navigateTo } from '@/platform/navigation'
 import { onLoad } from '@/platform/page'
 import { ui } from '@/platform/ui'
 import type { AiRecordPage, AiRecordQuery, AiTaskRecord } from '@/types/ai'
 import type { ItemAnswer } from '@/types/answer'
 import { saveToAlbum, type AlbumKind } from '@/utils/album'
 import { log, logFailure } from '@/utils/log'
+import { openPage } from '@/utils/record-page'
 import { remoteFileAddress } from '@/utils/open-file'
 import { isHandledFailure } from '@/utils/request'
 import { copyText } from '@/utils/copy-text'
@@ -158,7 +158,7 @@ export function useTaskRecords<R extends AiTaskRecord>(source: TaskRecordSource<
   }
 
   function open(url: string): void {
-    navigateTo(url).catch(logFailure(`opening ${url.split('?')[0]}`))
+    openPage(url, url.split('?')[0] ?? url)
   }
 
   return {
@@ -168,13 +168,12 @@ export function useTaskRecords<R extends AiTaskRecord>(source: TaskRecordSource<
     reload,
     clearSearch,
     sheetOpen,
-    detail,
-    detailFailed,
+    /** What the detail sheet draws: the record, whether it failed to load, and its album save. */
+    detailState: reactive({ record: detail, failed: detailFailed, saving: saving.running }),
     openTaskDetail,
     endDetail,
     dropDetail,
     closeDetail,
-    saving: saving.running,
     saveResults,
     copyPrompt,
     open,

@@ -3,7 +3,7 @@ import { fetchCommissionSummary, fetchEnterpriseList, fetchPartnerInfo, fetchRol
 import { useShare } from '@/hooks/useShare'
 import { useSingleRun } from '@/hooks/useSingleRun'
 import { useTimers } from '@/hooks/useTimers'
-import { navigateTo, reLaunch } from '@/platform/navigation'
+import { reLaunch } from '@/platform/navigation'
 import { runtime } from '@/platform/runtime'
 import { storage } from '@/platform/storage'
 import { ui } from '@/platform/ui'
@@ -12,6 +12,7 @@ import { useAppStore } from '@/store/app'
 import type { ShareOptions } from '@/types/share'
 import type { CommissionSummary, EnterpriseAccount, PartnerRole, SwitchLoginBody } from '@/types/partner'
 import { log, logFailure } from '@/utils/log'
+import { openPage } from '@/utils/record-page'
 import { INVITE_SUMMARY, INVITE_TITLE, inviteMenus, menuAction, roleNameOf, type MenuEntry } from './my-tab'
 
 /** The share panel as the page holds it (`appShareRef`). */
@@ -132,7 +133,7 @@ export function useMyTab(shareRef: Ref<ShareHandle | undefined>) {
   }
 
   function open(path: string): void {
-    navigateTo(path).catch(logFailure(`opening ${path}`))
+    openPage(path, path)
   }
 
   function openPasswordSheet(): void {
