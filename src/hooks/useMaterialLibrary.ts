@@ -32,21 +32,6 @@ export interface LibraryListProps {
 }
 
 /**
- * How a library page draws each item: the card's class, its picture, title and badge, and the tap
- * on the card (`open`), which the page's own buttons in the card may call too.
- */
-export interface LibraryCardLook {
-  class: string
-  picture: (item: MaterialItem) => string | undefined
-  title?: (item: MaterialItem) => string | undefined
-  /** A tile's picture height, a row's picture side (the card's own default when absent). */
-  pictureSize?: number | string
-  titleLines?: number
-  pinned?: (item: MaterialItem) => boolean
-  open: (item: MaterialItem) => void
-}
-
-/**
  * What every library holds: its category tabs, the chosen tab and category, and the library page
  * that holds its list (`listRef`), with the props of the page that follow from them (`tabProps`).
  */
