@@ -2,8 +2,6 @@ import type { ItemAnswer } from '@/types/answer'
 import type { CommissionEntry, CommissionType, WithdrawalRecord, WithdrawalStatus } from '@/types/withdraw'
 import { lookup } from '@/utils/lookup'
 
-export const LOG_PAGE_SIZE = 10
-
 /** The commission tabs: "全部" sends no `type`. */
 export const COMMISSION_TABS: readonly { title: string; type?: CommissionType }[] = [{ title: '全部' }, { title: '获得佣金', type: 1 }, { title: '消耗佣金', type: 2 }]
 
