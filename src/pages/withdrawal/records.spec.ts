@@ -1,5 +1,19 @@
 import type { WithdrawalRecord } from '@/types/withdraw'
-import { commissionRow, progressSteps, statusTag, statusText } from './records'
+import { WITHDRAWAL_TABS, commissionRow, progressSteps, statusTag, statusText, tabbedLog } from './records'
+
+describe('a titled log under tabs', () => {
+  it.each([
+    { name: 'rows as sent', data: [{ id: 1 }], rows: [{ id: 1 }] },
+    { name: 'no data', data: null, rows: [] },
+    { name: 'data that is not a list', data: { id: 1 } as never, rows: [] },
+  ])('asks with the filter of the tab at its position and answers $name', async ({ data, rows }) => {
+    const fetch = vi.fn(async (_tab: (typeof WITHDRAWAL_TABS)[number] | undefined, _pageNum: number, _pageSize: number) => ({ code: 200, data }))
+    const log = tabbedLog(WITHDRAWAL_TABS, fetch)
+    expect(log.titles).toEqual(['全部', '提现中', '已成功', '已拒绝'])
+    await expect(log.query(2, 3, 10)).resolves.toEqual(rows)
+    expect(fetch).toHaveBeenCalledWith({ title: '已成功', status: 1 }, 3, 10)
+  })
+})
 
 describe('a commission row', () => {
   it.each([

@@ -1,13 +1,29 @@
+import type { ItemAnswer } from '@/types/answer'
 import type { CommissionEntry, CommissionType, WithdrawalRecord, WithdrawalStatus } from '@/types/withdraw'
 import { lookup } from '@/utils/lookup'
-
-export const LOG_PAGE_SIZE = 10
 
 /** The commission tabs: "全部" sends no `type`. */
 export const COMMISSION_TABS: readonly { title: string; type?: CommissionType }[] = [{ title: '全部' }, { title: '获得佣金', type: 1 }, { title: '消耗佣金', type: 2 }]
 
 /** The records tabs: the tab at position k sends `status` k - 1, "全部" none. */
 export const WITHDRAWAL_TABS: readonly { title: string; status?: 0 | 1 | 2 }[] = [{ title: '全部' }, { title: '提现中', status: 0 }, { title: '已成功', status: 1 }, { title: '已拒绝', status: 2 }]
+
+/**
+ * A titled log under tabs: the tabs' titles, and the query of page n of the tab at a position,
+ * sent with that tab's own filter; a reply without rows is an empty page.
+ */
+export function tabbedLog<Tab extends { title: string }, Row>(
+  tabs: readonly Tab[],
+  fetch: (tab: Tab | undefined, pageNum: number, pageSize: number) => Promise<ItemAnswer<Row[] | null | undefined>>,
+) {
+  return {
+    titles: tabs.map((tab) => tab.title),
+    async query(tab: number, pageNum: number, pageSize: number): Promise<Row[]> {
+      const { data } = await fetch(tabs[tab], pageNum, pageSize)
+      return Array.isArray(data) ? data : []
+    },
+  }
+}
 
 /** A commission row's title and amount: the sign follows the row's own type, 1 a gain. */
 export function commissionRow(entry: CommissionEntry): { title: string; time: string; amount: string; gain: boolean } {
