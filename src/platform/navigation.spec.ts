@@ -141,6 +141,36 @@ describe('page stack', () => {
     expect(returns).toHaveLength(2)
   })
 
+  it('runs onReturn on the first return for a component set up inside the page after its first show', async () => {
+    const returns: number[] = []
+    const Inner = defineComponent({
+      setup() {
+        onReturn(() => returns.push(1))
+        return () => h('div')
+      },
+    })
+    const Outer = defineComponent({
+      setup() {
+        // The inner part is drawn once the page is in front, as a list frame under its page is.
+        const drawn = ref(false)
+        onReturn(() => returns.push(0))
+        setTimeout(() => (drawn.value = true))
+        return () => h('div', drawn.value ? [h(Inner)] : [])
+      },
+    })
+    wrapper.unmount()
+    wrapper = mountHost({ 'pages/customer/orderList': Outer })
+    await reLaunch('/pages/customer/orderList')
+    await settle()
+    await new Promise((resolve) => setTimeout(resolve))
+    await settle()
+    expect(returns).toEqual([])
+    await navigateTo('/pages/customer/orderDetail?id=1')
+    await navigateBack()
+    await settle()
+    expect(returns.sort()).toEqual([0, 1])
+  })
+
   it('gives the top page hide and show when the app goes to the background and back', async () => {
     setForeground(false)
     setForeground(true)

@@ -22,6 +22,8 @@ export interface PageContext {
   loaded: boolean
   /** The page is the one in front (its show hooks have fired, its hide hooks not yet). */
   active: boolean
+  /** The page's first show hooks have fired. */
+  shown: boolean
   hooks: PageHooks
 }
 
@@ -34,11 +36,13 @@ export function createPageContext(id: number, route: string, query: PageQuery): 
     query,
     loaded: false,
     active: false,
+    shown: false,
     hooks: { load: [], show: [], hide: [], ready: [], unload: [], reachBottom: [], backPress: [] },
   }
 }
 
 export function firePageHook<K extends keyof PageHooks>(ctx: PageContext, name: K, ...args: Parameters<PageHooks[K][number]>): boolean {
+  if (name === 'show') ctx.shown = true
   let consumed = false
   for (const hook of [...ctx.hooks[name]] as ((...a: unknown[]) => unknown)[]) {
     if (hook(...args) === true) consumed = true
@@ -90,9 +94,13 @@ export const onReachBottom = (hook: () => void) => register('reachBottom', hook)
 /** Runs on the system back press (browser back, back gesture); return true to consume it. */
 export const onBackPress = (hook: () => boolean | void) => register('backPress', hook)
 
-/** Runs each time the page comes back to the front: every show but the first. */
+/**
+ * Runs each time the page comes back to the front: every show but the first. A component set up
+ * after its page's first show (one drawn inside the page, as a list frame is) has missed that
+ * show, so its first show is already a return.
+ */
 export function onReturn(hook: () => void): void {
-  let first = true
+  let first = !usePageContext()?.shown
   onShow(() => {
     if (first) {
       first = false
