@@ -1,4 +1,4 @@
-import { computed } from 'vue'
+import { computed, ref } from 'vue'
 import { usePaginator, listPage } from '@/components/paging-list/usePaginator'
 import { useTimers } from '@/hooks/useTimers'
 import { saveTransition, type SaveEvent, type SaveState } from '@/hooks/save-state'
@@ -62,6 +62,32 @@ export function useSaveFlow() {
   }
 
   return { save, reopen: () => move('reopen'), later }
+}
+
+/**
+ * A sheet that runs its own save: `open` readies the save and shows the sheet; a done save
+ * closes it and then calls `saved`.
+ */
+export function useSheetSave(saved: () => void) {
+  const shown = ref(false)
+  const flow = useSaveFlow()
+
+  function open(): void {
+    flow.reopen()
+    shown.value = true
+  }
+
+  function save(request: Omit<SaveRequest, 'afterClose'>): Promise<void> {
+    return flow.save({
+      ...request,
+      afterClose: () => {
+        shown.value = false
+        saved()
+      },
+    })
+  }
+
+  return { shown, open, save }
 }
 
 export interface DeleteRequest {
