@@ -15,6 +15,17 @@ const NETWORK_FALLBACK = '网络错误，请稍后重试'
 
 type CustomerId = number | string | null | undefined
 
+/** What each card of the customer's detail page takes. */
+export interface CustomerCardProps {
+  /** The customer whose records the card shows and writes. */
+  customerId: number | string
+}
+
+/** What a card that writes records tells its page: `refresh` once a save, a stage change or an end is done. */
+export interface CustomerCardEmits {
+  refresh: []
+}
+
 export interface SaveRequest {
   /** The first problem that stops the save, shown as a toast; undefined lets it go. */
   check?: () => string | undefined
