@@ -1,5 +1,11 @@
 import { reactive, ref } from 'vue'
 
+/** What a record card's form sheet tells the card. */
+export interface FormSheetEmits<F> {
+  /** "保存": the form as it stands. */
+  save: [form: F]
+}
+
 /**
  * What a record card's form sheet holds: shown or not, a new record or an edit, and the form.
  * `open` fills the form and shows the sheet; `close` hides it.
