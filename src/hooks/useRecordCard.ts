@@ -75,6 +75,12 @@ export function useSaveFlow() {
   return { save, reopen: () => move('reopen'), later }
 }
 
+/** What a sheet that runs its own save tells its page. */
+export interface SheetSavedEmits {
+  /** A record was saved; the sheet has closed and the list should load from page 1. */
+  saved: []
+}
+
 /**
  * A sheet that runs its own save: `open` readies the save and shows the sheet; a done save
  * closes it and then calls `saved`.
