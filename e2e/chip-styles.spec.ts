@@ -54,3 +54,18 @@ test('a radar card draws its buttons at their own size, in the brand colour', as
   const { fontSize, column } = await button.evaluate((e) => ({ fontSize: parseFloat(getComputedStyle(e).fontSize), column: Math.min(window.innerWidth, 480) }))
   expect(fontSize).toBeCloseTo((24 * column) / 750, 1)
 })
+
+test('the old detail page draws its stage blocks flat, in the page font, with its tab entries\' plain icon buttons', async ({ page, request }) => {
+  await presetSignedIn(page, request)
+  await page.goto('/#/pages/customer/customerDetail-old?customerId=5001')
+  await expectTopPage(page, 'pages/customer/customerDetail-old')
+  const frame = topFrame(page)
+  const pageFont = await frame.locator('.legacy').evaluate((e) => getComputedStyle(e).fontFamily)
+  const stage = frame.locator('.stage').first()
+  await expect(stage).toBeVisible()
+  expect(await drawn(stage, 'border-top-width', 'font-family')).toEqual({ 'border-top-width': '0px', 'font-family': pageFont })
+  await frame.getByRole('tab', { name: '跟进记录' }).click()
+  const edit = frame.getByRole('button', { name: '编辑跟进记录' }).first()
+  await expect(edit).toBeVisible()
+  expect(await drawn(edit, 'border-top-width', 'background-color', 'color')).toEqual({ 'border-top-width': '0px', 'background-color': 'rgba(0, 0, 0, 0)', color: 'rgb(153, 153, 153)' })
+})

@@ -1,4 +1,4 @@
-import { computed } from 'vue'
+import { computed, ref } from 'vue'
 import { usePaginator, listPage } from '@/components/paging-list/usePaginator'
 import { useTimers } from '@/hooks/useTimers'
 import { saveTransition, type SaveEvent, type SaveState } from '@/hooks/save-state'
@@ -14,6 +14,17 @@ export const DONE_TOAST_MS = 2000
 const NETWORK_FALLBACK = '网络错误，请稍后重试'
 
 type CustomerId = number | string | null | undefined
+
+/** What each card of the customer's detail page takes. */
+export interface CustomerCardProps {
+  /** The customer whose records the card shows and writes. */
+  customerId: number | string
+}
+
+/** What a card that writes records tells its page: `refresh` once a save, a stage change or an end is done. */
+export interface CustomerCardEmits {
+  refresh: []
+}
 
 export interface SaveRequest {
   /** The first problem that stops the save, shown as a toast; undefined lets it go. */
@@ -62,6 +73,38 @@ export function useSaveFlow() {
   }
 
   return { save, reopen: () => move('reopen'), later }
+}
+
+/** What a sheet that runs its own save tells its page. */
+export interface SheetSavedEmits {
+  /** A record was saved; the sheet has closed and the list should load from page 1. */
+  saved: []
+}
+
+/**
+ * A sheet that runs its own save: `open` readies the save and shows the sheet; a done save
+ * closes it and then calls `saved`.
+ */
+export function useSheetSave(saved: () => void) {
+  const shown = ref(false)
+  const flow = useSaveFlow()
+
+  function open(): void {
+    flow.reopen()
+    shown.value = true
+  }
+
+  function save(request: Omit<SaveRequest, 'afterClose'>): Promise<void> {
+    return flow.save({
+      ...request,
+      afterClose: () => {
+        shown.value = false
+        saved()
+      },
+    })
+  }
+
+  return { shown, open, save }
 }
 
 export interface DeleteRequest {

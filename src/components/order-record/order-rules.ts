@@ -33,6 +33,18 @@ export function formatConfirmTime(text: string | null | undefined): string {
   return time ? formatMinute(time) : ''
 }
 
+/** The times an order's sums show, as the page reads them. */
+export interface OrderTimes {
+  dealTime: string
+  createdAt: string
+  confirmTime: string
+}
+
+/** The card's times: the deal and creation times as stored, the finance confirmation to the minute. */
+export function orderTimes(order: DealOrder): OrderTimes {
+  return { dealTime: order.dealTime ?? '', createdAt: order.createdAt ?? '', confirmTime: formatConfirmTime(order.financeConfirmTime) }
+}
+
 export function productOptionOf(row: Product): ProductOption {
   return {
     id: row.id,

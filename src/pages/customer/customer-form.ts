@@ -1,10 +1,11 @@
 import type { FieldOption, FieldOptionSets, Gender, NewCustomerBody } from '@/types/customer'
 import { chosenLevelText, chosenOptionsText } from '@/utils/index'
+import { noChosenOptions, type ChosenOptions } from './customer-list'
 
 export const MOBILE_PATTERN = /^1[3-9]\d{9}$/
 
-/** The add sheet's record. */
-export interface NewCustomerForm {
+/** The add sheet's record; at most one level is chosen. */
+export interface NewCustomerForm extends ChosenOptions {
   customerName: string
   mobile: string
   name: string
@@ -14,11 +15,6 @@ export interface NewCustomerForm {
   remark: string
   status: string
   gender: Gender
-  /** At most one id. */
-  levels: FieldOption['id'][]
-  tags: FieldOption['id'][]
-  requirements: FieldOption['id'][]
-  sources: FieldOption['id'][]
 }
 
 export const NEW_CUSTOMER_STATUSES: readonly { label: string; value: string }[] = [
@@ -43,10 +39,7 @@ export function emptyForm(): NewCustomerForm {
     remark: '',
     status: '',
     gender: 'unknown',
-    levels: [],
-    tags: [],
-    requirements: [],
-    sources: [],
+    ...noChosenOptions(),
   }
 }
 

@@ -7,8 +7,15 @@ export type MainStatus = '' | 'isClosed' | 'isDeal'
 export type SubStatus = 'isLost' | 'isPause' | 'isInvalid'
 type Flag = '' | '1' | '0'
 
+/** The option ids chosen in each of the four sets, in the order they were tapped. */
+export type ChosenOptions = Record<OptionSetKey, FieldOption['id'][]>
+
+export function noChosenOptions(): ChosenOptions {
+  return { tags: [], levels: [], requirements: [], sources: [] }
+}
+
 /** The drawer's filter; its field names are the query keys. */
-export interface CustomerFilter {
+export interface CustomerFilter extends ChosenOptions {
   customerName: string
   address: string
   isDeal: Flag
@@ -18,10 +25,6 @@ export interface CustomerFilter {
   isInvalid: Flag
   dealStartTime: string
   dealEndTime: string
-  tags: FieldOption['id'][]
-  levels: FieldOption['id'][]
-  requirements: FieldOption['id'][]
-  sources: FieldOption['id'][]
   orderType: OrderType
 }
 
@@ -58,10 +61,7 @@ export function emptyFilter(): CustomerFilter {
     isInvalid: '',
     dealStartTime: '',
     dealEndTime: '',
-    tags: [],
-    levels: [],
-    requirements: [],
-    sources: [],
+    ...noChosenOptions(),
     orderType: 'desc',
   }
 }

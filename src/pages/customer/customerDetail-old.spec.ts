@@ -18,7 +18,8 @@ function watchBackend() {
   server.events.on('request:start', async ({ request }) => {
     const path = new URL(request.url).pathname.replace('/appApi', '')
     paths.push(path)
-    if (request.method === 'POST') (bodies[path] ??= []).push(await request.clone().json())
+    // A delete is posted without a body.
+    if (request.method === 'POST') (bodies[path] ??= []).push(await request.clone().json().catch(() => undefined))
   })
   return { paths, bodies }
 }
@@ -116,6 +117,30 @@ describe('legacy customer detail page', () => {
     await settle()
     expect(bodies['/crmContacts/save']).toEqual([expect.objectContaining({ customerId: '5001', name: '韩梅梅', mobile: '13812345678', gender: 'female' })])
     wrapper.unmount()
+  })
+
+  it('deletes a contact after asking with its name, in the plain dialog, and reloads the tab once its toast has shown', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true })
+    const modal = vi.spyOn(ui, 'modal').mockResolvedValue({ confirm: true, cancel: false })
+    const { wrapper, paths } = await openPage({ customerId: '5001' })
+    await wrapper.findAll('.van-tab')[3]!.trigger('click')
+    await settle()
+    const contact = wrapper.find('.contact')
+    const name = contact.find('.contact__name').text()
+    await contact.find('[aria-label="删除联系人"]').trigger('click')
+    await settle()
+    expect(modal).toHaveBeenCalledWith(expect.objectContaining({ content: `确定要删除联系人"${name}"吗？删除后无法恢复。`, confirmText: '删除' }))
+    expect(modal.mock.calls[0]![0]).not.toHaveProperty('confirmColor')
+    expect(paths.filter((p) => p.startsWith('/crmContacts/delete'))).toHaveLength(1)
+    const listed = () => paths.filter((p) => p === '/crmContacts/list').length
+    const before = listed()
+    await vi.advanceTimersByTimeAsync(1400)
+    expect(listed()).toBe(before)
+    await vi.advanceTimersByTimeAsync(200)
+    await settle()
+    expect(listed()).toBe(before + 1)
+    wrapper.unmount()
+    vi.useRealTimers()
   })
 
   it('shows the customer in the customer card\'s sheet and keeps no change of it', async () => {

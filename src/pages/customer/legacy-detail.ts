@@ -6,6 +6,7 @@ import { log } from '@/utils/log'
 import { readJsonList } from '@/utils/json-list'
 import { endActionOf, endReason, endRemark, endType, opportunityState as cardState } from '@/components/opportunity-info-card/opportunity'
 import { addressList, attachmentName } from '@/utils/attachment'
+import type { OrderTimes } from '@/components/order-record/order-rules'
 
 /** The page's customer: `customerId`, else `id`, kept as the text it arrives in; none without either. */
 export function legacyCustomerId(query: Record<string, string | undefined>): string | undefined {
@@ -131,6 +132,11 @@ export function dayText(text: string | null | undefined): string {
 export function minuteText(text: string | null | undefined): string {
   const time = readTime(text)
   return time ? formatMinute(time) : text || '-'
+}
+
+/** An order's times on the old page: the deal day, and the creation and confirmation to the minute. */
+export function legacyOrderTimes(order: DealOrder): OrderTimes {
+  return { dealTime: dayText(order.dealTime), createdAt: minuteText(order.createdAt), confirmTime: minuteText(order.financeConfirmTime) }
 }
 
 /** The journey's letter: "管" for administrators, "合" for everyone else. */
