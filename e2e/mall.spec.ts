@@ -127,6 +127,19 @@ test.describe('shop orders', () => {
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(withWaybill.trackingNo)
   })
 
+  test('coming back from an order, the first time too, loads the list again from page 1', async ({ page, request }) => {
+    await openPage(page, request, 'pages/shop/shopOrderList')
+    const list = topFrame(page)
+    await list.getByRole('tab', { name: '待发货' }).click()
+    await expect(list.locator('.order .status-chip').first()).toHaveText('待发货')
+    await list.locator('.order').first().click()
+    await expectTopPage(page, 'pages/shop/shopOrderDetail')
+    const reload = page.waitForRequest((asked) => asked.url().includes('/shopOrder/list') && asked.url().includes('pageNum=1') && asked.url().includes('status=1'))
+    await page.goBack()
+    await expectTopPage(page, 'pages/shop/shopOrderList')
+    await reload
+  })
+
   test('a chip change whose call fails leaves no rows of the old chip', async ({ page, request }) => {
     const token = await openPage(page, request, 'pages/shop/shopOrderList')
     const list = topFrame(page)
