@@ -206,7 +206,8 @@ export function useRowWindow(keys: Readonly<Ref<readonly Key[]>>, container: Ref
     void frameCount.value
     const { rows: drawn, added } = rowsToDraw(wanted.value, new Set(previous?.map((row) => row.key)), virtualizer.value.range, ROWS_PER_FRAME - spent)
     spent += added
-    return drawn
+    // The same rows at the same places: nothing to place again.
+    return previous && drawn.length === previous.length && drawn.every((row, i) => row === previous[i]) ? previous : drawn
   })
   /** The drawn rows as the list draws them: a new array only when a row comes, goes or changes its index, not when one moves. */
   const rows = computed<VirtualItem[]>((previous) => {
