@@ -1,4 +1,5 @@
 import { mount } from '@vue/test-utils'
+import { settle } from '../../../test/helpers'
 import TabBar, { type TabBarStyle, type TabItem } from './TabBar.vue'
 
 const items: TabItem[] = ['index', 'customer', 'my'].map((name) => ({
@@ -16,6 +17,11 @@ describe('tab bar', () => {
 
   it('shows the selected icon on the selected tab only, and follows a new selection', async () => {
     const wrapper = mount(TabBar, { props: { items, selected: 1, barStyle } })
+    expect(wrapper.findAll('img')).toHaveLength(3)
+    expect(shownIcons(wrapper)).toEqual([['/static/tab/index.png'], ['/static/tab/customer-on.png'], ['/static/tab/my.png']])
+    // Once the app is idle, the other icons are there too, only hidden.
+    await settle()
+    expect(wrapper.findAll('img')).toHaveLength(6)
     expect(shownIcons(wrapper)).toEqual([['/static/tab/index.png'], ['/static/tab/customer-on.png'], ['/static/tab/my.png']])
     expect(wrapper.findAll('[aria-current="page"]').map((tab) => tab.text())).toEqual(['customer'])
     await wrapper.setProps({ selected: 2 })
