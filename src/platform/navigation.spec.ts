@@ -88,6 +88,43 @@ describe('page stack', () => {
     expect(wrapper.find('.counter').text()).toBe('1')
   })
 
+  describe('a tab that comes back', () => {
+    /** Holds the animation frames back: nothing counts as painted until `paint()`. */
+    function holdFrames() {
+      const frames: FrameRequestCallback[] = []
+      vi.spyOn(window, 'requestAnimationFrame').mockImplementation((run) => frames.push(run))
+      return async () => {
+        frames.splice(0).forEach((run) => run(performance.now()))
+        await settle()
+      }
+    }
+    const frame = (route: string) => wrapper.find(`.page-frame[data-route="${route}"]`)
+
+    beforeEach(async () => {
+      await switchTab('/pages/my/my')
+      await settle()
+      events.length = 0
+    })
+
+    it('is drawn at the front at once and hears show once that frame is painted', async () => {
+      const paint = holdFrames()
+      await switchTab('/pages/index/index')
+      await settle()
+      expect(frame('pages/index/index').classes()).not.toContain('page-frame--hidden')
+      expect(events).toEqual(['pages/my/my:hide'])
+      await paint()
+      expect(events).toEqual(['pages/my/my:hide', 'pages/index/index:show'])
+    })
+
+    it('left again before that paint, hears neither show nor hide', async () => {
+      const paint = holdFrames()
+      await switchTab('/pages/index/index')
+      await switchTab('/pages/my/my')
+      await paint()
+      expect(events).toEqual(['pages/my/my:hide', 'pages/my/my:show'])
+    })
+  })
+
   it('relaunches: every page closes, alive tabs too', async () => {
     await switchTab('/pages/my/my')
     await navigateTo('/pages/customer/orderList')

@@ -1,5 +1,6 @@
 import { markRaw, shallowReactive, type Component } from 'vue'
 import { log } from '@/utils/log'
+import { afterNextPaint } from './frame'
 import { createPageContext, firePageHook, type PageContext, type PageQuery } from './page'
 
 export interface NavigationBarStyle {
@@ -154,8 +155,13 @@ function isTabRoute(route: string): boolean {
   return registry.routes.get(route)?.meta.isTabBar === true
 }
 
-/** Fires hide on the page that leaves the front and show on the one that comes to it. */
-function syncActive(): void {
+/**
+ * Fires hide on the page that leaves the front and show on the one that comes to it. With
+ * `showAfterPaint`, a page that was drawn before is painted at the front first, and its show hooks
+ * (which mostly ask for its data again) run once that frame is on screen; a page that leaves the
+ * front before then gets neither show nor hide.
+ */
+function syncActive(showAfterPaint = false): void {
   const top = appInForeground ? stack[stack.length - 1] : undefined
   if (top === activeRecord) return
   const previous = activeRecord
@@ -164,11 +170,17 @@ function syncActive(): void {
     previous.ctx.active = false
     firePageHook(previous.ctx, 'hide')
   }
-  if (top) {
-    top.ctx.active = true
-    if (top.ctx.loaded) firePageHook(top.ctx, 'show')
-  }
+  // A page not drawn yet hears show from `markLoaded`, once its setup has run.
+  if (top && !top.ctx.loaded) top.ctx.active = true
+  else if (top && showAfterPaint) void afterNextPaint().then(() => bringToFront(top))
+  else if (top) bringToFront(top)
   mirrorAddress()
+}
+
+function bringToFront(record: PageRecord): void {
+  if (record !== activeRecord || record.ctx.active) return
+  record.ctx.active = true
+  firePageHook(record.ctx, 'show')
 }
 
 function mirrorAddress(): void {
@@ -180,10 +192,10 @@ function mirrorAddress(): void {
  * Puts `next` in place of the stack. Pages that leave it without `animated` vanish at once;
  * the one animated page (the top, going back) slides out above the new top.
  */
-async function replaceStack(next: PageRecord[], animated?: PageRecord): Promise<void> {
+async function replaceStack(next: PageRecord[], animated?: PageRecord, showAfterPaint = false): Promise<void> {
   for (const r of stack) if (!next.includes(r) && r !== animated) r.leave = 'none'
   stack.splice(0, stack.length, ...next)
-  syncActive()
+  syncActive(showAfterPaint)
 }
 
 function serial<T>(task: () => Promise<T>): Promise<T> {
@@ -251,8 +263,9 @@ export function switchTab(url: string): Promise<void> {
       record = await createRecord('switchTab', route, 'none')
       aliveTabs.set(route, record)
     }
-    // The other tab pages stay alive behind it; every other page closes.
-    await replaceStack([record])
+    // The other tab pages stay alive behind it; every other page closes. A tab that comes back
+    // shows as it was left at once, and asks for its news after that paint.
+    await replaceStack([record], undefined, true)
   })
 }
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { defineComponent, h, onMounted, ref } from 'vue'
 import { mount } from '@vue/test-utils'
-import { Field, SwipeCell } from 'vant'
+import { Field, List, SwipeCell } from 'vant'
 import { flushPromises } from '../../../test/helpers'
 import { mountHost } from '../../../test/host'
 import { navigateBack, navigateTo, reLaunch } from '@/platform/navigation'
@@ -41,6 +41,9 @@ describe('paging-list', () => {
   it('places each drawn row at its own place, one below the other, across pages', async () => {
     const pages: Row[][] = [[{ id: 1, name: '甲1' }, { id: 2, name: '乙1' }], [{ id: 3, name: '甲2' }]]
     const wrapper = mountList(async (n) => pages[n - 1] ?? [])
+    await flushPromises()
+    // The test window has no layout to scroll: the list's end is reached as the partner's scroll would.
+    wrapper.findComponent(List).vm.$emit('load')
     await flushPromises()
     expect(rowsText(wrapper)).toEqual(['甲1', '乙1', '甲2'])
     // Rows not yet laid out stand at the estimated height each.

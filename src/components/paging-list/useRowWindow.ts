@@ -8,6 +8,13 @@ export const ESTIMATED_ROW_PX = 80
 export const OVERSCAN_ROWS = 10
 /** The drawn rows start and end at multiples of this: most scroll frames change nothing on the page. */
 export const ROW_BLOCK = 10
+/**
+ * Rows beyond the visible part drawn in one frame. A page that arrives or a block that comes into
+ * reach is drawn over a few frames, nearest rows first, so no frame lays out a whole block at once.
+ */
+export const ROWS_PER_FRAME = 3
+/** How close the visible part must come to the end of the rows for the next page to be asked for. */
+export const LOAD_DISTANCE_PX = 300
 
 /**
  * The rows to draw: the visible ones and the overscan, widened to whole blocks, so that the page
@@ -18,6 +25,30 @@ export function blockRange({ startIndex, endIndex, overscan, count }: Range): nu
   const start = Math.max(0, Math.floor((startIndex - overscan) / ROW_BLOCK) * ROW_BLOCK)
   const end = Math.min(count - 1, Math.ceil((endIndex + overscan + 1) / ROW_BLOCK) * ROW_BLOCK - 1)
   return Array.from({ length: end - start + 1 }, (_, i) => start + i)
+}
+
+/**
+ * The rows to draw now out of the `wanted` ones: those already drawn and every visible one stay or
+ * come at once; of the others, at most `budget` are added, nearest the visible part first.
+ * `added` tells how much of the budget was spent.
+ */
+export function rowsToDraw(
+  wanted: readonly VirtualItem[],
+  drawn: ReadonlySet<Key>,
+  visible: { startIndex: number; endIndex: number } | null,
+  budget: number,
+): { rows: VirtualItem[]; added: number } {
+  const start = visible?.startIndex ?? 0
+  const end = visible?.endIndex ?? Number.MAX_SAFE_INTEGER
+  const distance = (row: VirtualItem) => (row.index < start ? start - row.index : row.index > end ? row.index - end : 0)
+  const waiting = wanted.filter((row) => !drawn.has(row.key) && distance(row) > 0)
+  const taken = new Set(
+    waiting
+      .sort((a, b) => distance(a) - distance(b))
+      .slice(0, Math.max(0, budget))
+      .map((row) => row.key),
+  )
+  return { rows: wanted.filter((row) => drawn.has(row.key) || distance(row) === 0 || taken.has(row.key)), added: taken.size }
 }
 
 /** The nearest box above `el` that scrolls vertically, else the document's own scroller. */
@@ -39,19 +70,6 @@ function offsetWithin(el: Element, scroller: HTMLElement): number {
 const UNMEASURED_SCROLLER_PX = Number.MAX_SAFE_INTEGER
 
 /**
- * Keeps its last height while the scroller has none: a box that is not laid out for a while must
- * not shrink the window to nothing and unmount every row. A scroller that was never laid out (a
- * document without layout, as in unit tests) draws every row.
- */
-const observeRect: typeof observeElementRect = (instance, report) => {
-  let last: { width: number; height: number } | undefined
-  return observeElementRect(instance, (rect) => {
-    if (rect.height > 0) last = rect
-    report(last ?? { width: rect.width, height: UNMEASURED_SCROLLER_PX })
-  })
-}
-
-/**
  * A row is measured as it is drawn, so the list's end lies where it really is when the list
  * checks whether to ask for its next page. A row that measures 0 px is not laid out (it sits in
  * a hidden tab pane): it keeps the size it had, else the estimate, so the rows around it keep
@@ -67,18 +85,22 @@ const measureRow: typeof measureElement = (el, entry, instance) => {
 export interface RowWindow {
   /** The rows to draw: their index in the whole list, key and start. */
   rows: Readonly<Ref<VirtualItem[]>>
-  /** The height of all rows, drawn or not. */
-  totalSize: Readonly<Ref<number>>
   /** The function ref for each drawn row: measures it and follows its height. */
   measure: (el: unknown) => void
   /** The list's page lies under another one. */
   hidden: Readonly<Ref<boolean>>
+  /**
+   * The visible part has come within `LOAD_DISTANCE_PX` of the end of the rows (a list shorter
+   * than its scroller is there at once), worked out from the window's own figures, without reading
+   * the page's layout. False while the scroller has never been laid out.
+   */
+  nearEnd: Readonly<Ref<boolean>>
 }
 
 /**
  * Draws only the rows near the visible part of the page's scroller. `keys` holds every row's key,
- * in order; `container` is the box that holds every row at its place; rows are measured once
- * drawn, so they may differ in height.
+ * in order; `container` is the box that holds every row at its place (given the height of all
+ * rows here); rows are measured once drawn, so they may differ in height.
  */
 export function useRowWindow(keys: Readonly<Ref<readonly Key[]>>, container: Ref<HTMLElement | undefined>): RowWindow {
   const frame = usePageFrame()
@@ -87,6 +109,23 @@ export function useRowWindow(keys: Readonly<Ref<readonly Key[]>>, container: Ref
   const margin = ref(0)
   // A page that lies under another keeps the sizes it had: its rows are not laid out meanwhile.
   const hidden = computed(() => frame?.visible.value === false)
+  const laidOut = ref(false)
+
+  /**
+   * Keeps its last height while the scroller has none: a box that is not laid out for a while must
+   * not shrink the window to nothing and unmount every row. A scroller that was never laid out (a
+   * document without layout, as in unit tests) draws every row.
+   */
+  const observeRect: typeof observeElementRect = (instance, report) => {
+    let last: { width: number; height: number } | undefined
+    return observeElementRect(instance, (rect) => {
+      if (rect.height > 0) {
+        last = rect
+        laidOut.value = true
+      }
+      report(last ?? { width: rect.width, height: UNMEASURED_SCROLLER_PX })
+    })
+  }
 
   /**
    * The rows follow the scroll in the next animation frame, not inside the scroll event: the
@@ -155,29 +194,76 @@ export function useRowWindow(keys: Readonly<Ref<readonly Key[]>>, container: Ref
   })
   onBeforeUnmount(() => watcher?.disconnect())
 
-  const rows = computed(() => virtualizer.value.getVirtualItems())
+  const wanted = computed(() => virtualizer.value.getVirtualItems())
   const totalSize = computed(() => virtualizer.value.getTotalSize())
 
+  /** Budget of rows beyond the visible part already drawn in this frame; a new frame starts it again. */
+  let spent = 0
+  const frameCount = ref(0)
+  let nextFrame = 0
+  /** The drawn rows with their places. */
+  const placed = computed<VirtualItem[]>((previous) => {
+    void frameCount.value
+    const { rows: drawn, added } = rowsToDraw(wanted.value, new Set(previous?.map((row) => row.key)), virtualizer.value.range, ROWS_PER_FRAME - spent)
+    spent += added
+    // The same rows at the same places: nothing to place again.
+    return previous && drawn.length === previous.length && drawn.every((row, i) => row === previous[i]) ? previous : drawn
+  })
+  /** The drawn rows as the list draws them: a new array only when a row comes, goes or changes its index, not when one moves. */
+  const rows = computed<VirtualItem[]>((previous) => {
+    const now = placed.value
+    const same = previous && now.length === previous.length && now.every((row, i) => row.key === previous[i]!.key && row.index === previous[i]!.index)
+    return same ? previous : now
+  })
+  // Rows still waiting are drawn in the next frames, while the page is in view.
+  watch(
+    [placed, hidden],
+    () => {
+      const view = container.value?.ownerDocument.defaultView
+      if (nextFrame || hidden.value || placed.value.length >= wanted.value.length || !view) return
+      nextFrame = view.requestAnimationFrame(() => {
+        nextFrame = 0
+        spent = 0
+        frameCount.value++
+      })
+    },
+    { flush: 'post' },
+  )
+  onBeforeUnmount(() => {
+    if (nextFrame) container.value?.ownerDocument.defaultView?.cancelAnimationFrame(nextFrame)
+  })
+
+  const nearEnd = computed(() => {
+    const { scrollOffset, scrollRect } = virtualizer.value
+    if (!laidOut.value || !scrollRect) return false
+    return margin.value + totalSize.value - ((scrollOffset ?? 0) + scrollRect.height) <= LOAD_DISTANCE_PX
+  })
+
+  /** Where each row element was last put, so that a row that stays is not written again. */
+  const putAt = new WeakMap<Element, number>()
   /**
-   * Puts each drawn row (an element of `container` with its `data-index`) at its place. Written
-   * here rather than in the template, so a row that only moves is not drawn again.
+   * Puts each drawn row at its place and gives the box the height of all rows. Written here rather
+   * than in the template: a row that only moves, or a height that changes, draws nothing again.
    */
   function placeRows() {
     const box = container.value
     if (!box) return
-    const tops = new Map(rows.value.map((row) => [row.index, row.start - margin.value]))
-    for (const el of Array.from(box.children) as HTMLElement[]) {
-      const top = tops.get(Number(el.dataset.index))
-      if (top === undefined) continue
-      const transform = `translateY(${top}px)`
-      if (el.style.transform !== transform) el.style.transform = transform
+    const height = `${totalSize.value}px`
+    if (box.style.height !== height) box.style.height = height
+    const { elementsCache } = virtualizer.value
+    for (const row of placed.value) {
+      const el = elementsCache.get(row.key)
+      const top = row.start - margin.value
+      if (!(el instanceof HTMLElement) || putAt.get(el) === top) continue
+      el.style.transform = `translateY(${top}px)`
+      putAt.set(el, top)
     }
   }
-  watch([rows, margin], placeRows, { flush: 'post' })
+  watch([placed, margin, totalSize, container], placeRows, { flush: 'post' })
 
   function measure(el: unknown) {
     virtualizer.value.measureElement(el instanceof HTMLElement ? el : null)
   }
 
-  return { rows, totalSize, measure, hidden }
+  return { rows, measure, hidden, nearEnd }
 }

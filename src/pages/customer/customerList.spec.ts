@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { delay, http } from 'msw'
+import { Popup } from 'vant'
 import { firePageHook } from '@/platform/page'
 import { ui } from '@/platform/ui'
 import { flushPromises, mountPage, settle, signIn } from '../../../test/helpers'
@@ -101,6 +102,28 @@ describe('customer list tab', () => {
     await settle()
     expect(asked).toBe(2)
     expect(wrapper.find('.customers__arrows .lit').attributes('class')).toContain('van-icon-arrow-up')
+    wrapper.unmount()
+  })
+
+  it('keeps its filter drawer, drawn ahead, parked out of sight while closed, and brings it out each time it opens', async () => {
+    signIn()
+    const { wrapper } = await openPage()
+    await settle()
+    const drawer = () => wrapper.find('.drawer')
+    expect(drawer().classes()).toContain('drawer--parked')
+    for (let time = 0; time < 2; time++) {
+      await wrapper.find('.customers__filter').trigger('click')
+      await settle()
+      expect(drawer().classes()).not.toContain('drawer--parked')
+      expect((drawer().element as HTMLElement).style.display).toBe('')
+      await drawer().find('.van-popup__close-icon').trigger('click')
+      await settle()
+      expect(drawer().classes()).not.toContain('drawer--parked')
+      // The test window plays no slide: the popup says it has slid out as Vant does at the slide's end.
+      wrapper.findAllComponents(Popup).find((popup) => popup.props('position') === 'right')!.vm.$emit('closed')
+      await flushPromises()
+      expect(drawer().classes()).toContain('drawer--parked')
+    }
     wrapper.unmount()
   })
 
