@@ -2,11 +2,12 @@ import { fileURLToPath, URL } from 'node:url'
 import { defineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
-import { VantResolver } from '@vant/auto-import-resolver'
 import { hostedSettings } from './build/hosted-settings.ts'
 import { rpxPlugin } from './build/rpx.ts'
 import { logLocations } from './build/log-location.ts'
 import { codeSplitting, preloadRoute } from './build/chunks.ts'
+import { iconFontFile } from './build/icon-font.ts'
+import { vantResolver } from './build/vant-imports.ts'
 
 /** The page the app opens on: its code comes with the entry. */
 const ENTRY_ROUTE = 'src/pages/index/index.vue'
@@ -21,10 +22,11 @@ export default defineConfig(async ({ mode, command }) => {
     plugins: [
       ...sourceLogs,
       vue(),
-      Components({ dts: false, dirs: [], resolvers: [VantResolver()] }),
+      Components({ dts: false, dirs: [], resolvers: [vantResolver()] }),
       hostedSettings(),
       ...demoPlugins,
       preloadRoute(ENTRY_ROUTE, 'src/platform/demo.ts'),
+      iconFontFile(),
     ],
     resolve: {
       alias: {
