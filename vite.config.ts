@@ -11,6 +11,8 @@ import { vantResolver } from './build/vant-imports.ts'
 
 /** The page the app opens on: its code comes with the entry. */
 const ENTRY_ROUTE = 'src/pages/index/index.vue'
+/** What loads apart from the entry page's first route, each with the shared code it alone needs. */
+const APART = [{ name: 'ui-kit', source: 'src/platform/ui-kit.ts' }]
 
 export default defineConfig(async ({ mode, command }) => {
   const demo = mode === 'demo'
@@ -41,7 +43,7 @@ export default defineConfig(async ({ mode, command }) => {
       reportCompressedSize: false,
       // The budget script reads which files the entry route loads.
       manifest: true,
-      rolldownOptions: { output: { codeSplitting: codeSplitting(ENTRY_ROUTE) } },
+      rolldownOptions: { output: { codeSplitting: codeSplitting(ENTRY_ROUTE, ...APART) } },
     },
     server: { host: '127.0.0.1', port: 5173 },
     preview: { host: '127.0.0.1', port: 4173 },
