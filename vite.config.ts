@@ -12,7 +12,10 @@ import { vantResolver } from './build/vant-imports.ts'
 /** The page the app opens on: its code comes with the entry. */
 const ENTRY_ROUTE = 'src/pages/index/index.vue'
 /** What loads apart from the entry page's first route, each with the shared code it alone needs. */
-const APART = [{ name: 'ui-kit', source: 'src/platform/ui-kit.ts' }]
+const APART = [
+  { name: 'ui-kit', source: 'src/platform/ui-kit.ts' },
+  { name: 'home-below', source: 'src/pages/index/HomeBody.vue' },
+]
 
 export default defineConfig(async ({ mode, command }) => {
   const demo = mode === 'demo'

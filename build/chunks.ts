@@ -50,26 +50,30 @@ export function codeSplitting(entryRoute: string, ...apart: { name: string; sour
   }
   const reachedFromRoute = reachedFrom(entryRoute)
   const isShared = (id: string) => SHARED.test(id) && !LOADED_WHEN_NEEDED.test(id)
+  // A group takes the modules its members import along with them, so the route goes first, each
+  // piece apart next, and the chunk of all the other shared modules last.
   return {
     groups: [
       // What the entry page needs before anything else: one chunk, preloaded by the page itself.
       { name: 'boot', tags: ['$initial' as const], priority: 30 },
       {
-        name: (id: string, graph: ModuleGraph) => (reachedFromRoute(graph).has(id) ? 'route' : 'shared'),
-        debugName: 'route and shared',
+        name: (id: string, graph: ModuleGraph) => (reachedFromRoute(graph).has(id) ? 'route' : null),
+        debugName: 'route',
         test: isShared,
         minShareCount: 2,
         priority: 20,
       },
-      ...apart.map(({ name, source }) => {
+      ...apart.map(({ name, source }, index) => {
         const reachedFromPiece = reachedFrom(source)
         return {
-          name: (id: string, graph: ModuleGraph) => (reachedFromPiece(graph).has(id) && !reachedFromRoute(graph).has(id) ? name : null),
+          name: (id: string, graph: ModuleGraph) => (reachedFromPiece(graph).has(id) ? name : null),
+          debugName: name,
           test: isShared,
           minShareCount: 2,
-          priority: 25,
+          priority: 19 - index,
         }
       }),
+      { name: 'shared', test: isShared, minShareCount: 2, priority: 10 },
     ],
   }
 }

@@ -19,9 +19,12 @@ async function main() {
   // Every page but the QR-code popup page starts with <HotUpdate ref="HotUpdate" />.
   createApp(PageHost).use(createPinia()).component('HotUpdate', HotUpdate).mount('#app')
   await startContainer({ ...containerConfig(), warmers: warmers() }, createApplication())
-  // The toasts and dialogs come after the first page, while the network is there: the no-network
-  // dialog must not need it.
-  whenIdle(() => void ui.preload().catch(() => undefined))
+  // The toasts and dialogs come once the first page has its pictures, while the network is there:
+  // the no-network dialog must not need it.
+  setTimeout(() => whenIdle(() => void ui.preload().catch(() => undefined)), UI_KIT_DELAY_MS)
 }
+
+/** How long after start the toasts and dialogs load, unless one is asked for before. */
+const UI_KIT_DELAY_MS = 2000
 
 void main()

@@ -11,7 +11,7 @@ import { signEnabled } from '@/utils/sign'
 
 export const HOME_RANGES = presetOptions('本日')
 
-export { imageShareOptions, SHARE_SHEETS, shareOptionsOf, type ShareHandle, type SheetKind } from '@/hooks/useContentShare'
+export type { ShareHandle, SheetKind } from '@/hooks/useContentShare'
 
 export const DEFAULT_AVATAR = '/static/index/avatar.png'
 export const DEFAULT_PRODUCT_PIC = '/static/index/product-img.png'

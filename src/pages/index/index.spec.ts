@@ -8,6 +8,7 @@ import { ui } from '@/platform/ui'
 import { answerOnce, expectWarnings, signIn } from '../../../test/helpers'
 import { mountHost } from '../../../test/host'
 import { server } from '../../../test/server'
+import { loadHomeBody } from './blocks'
 import Home from './index.vue'
 
 // The failure paths of these tests log their warnings.
@@ -38,6 +39,9 @@ class FakeObserver {
 const paths: string[] = []
 const mounted: { unmount(): void }[] = []
 const urls: URL[] = []
+
+// The code below the card loads apart; the tests start with it in, as the tab's warmer has it.
+beforeAll(() => loadHomeBody())
 
 beforeEach(() => {
   vi.useFakeTimers()

@@ -2,10 +2,14 @@ import { crmApi } from '@/api/crm'
 import { fetchRecommendedVideos } from '@/api/home'
 import { fetchPartnerInfo } from '@/api/partner'
 import { fetchSignStatus } from '@/api/sign'
+import { logFailure } from '@/utils/log'
 import { warmUp } from '@/utils/request'
-import { DYNAMICS_LIMIT, FIRST_BLOCK } from './blocks'
+import { DYNAMICS_LIMIT, FIRST_BLOCK, loadHomeBody } from './blocks'
 
-/** What the home tab's first screen shows leaves while its code loads: the partner card, the sign-in, the dynamics and the video covers. */
+/**
+ * What the home tab's first screen shows leaves while its code loads: the partner card, the
+ * sign-in, the dynamics and the video covers, and the code below the card.
+ */
 export default function warmHome(): void {
   warmUp(() => {
     void fetchPartnerInfo()
@@ -13,4 +17,5 @@ export default function warmHome(): void {
     void crmApi.latestDynamics(DYNAMICS_LIMIT)
     void fetchRecommendedVideos(FIRST_BLOCK)
   })
+  loadHomeBody().catch(logFailure('loading the home tab below the card'))
 }
