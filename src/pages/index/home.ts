@@ -23,6 +23,16 @@ import { BLOCK_SIZE } from './blocks'
 export const SECTION_KEYS = ['dynamics', 'documents', 'products', 'videos', 'images', 'brochures'] as const
 export type SectionKey = (typeof SECTION_KEYS)[number]
 
+/** Each recommended section's heading, its text without rows, whether its rows are tiles, and its own list page. */
+export const SECTIONS: Record<SectionKey, { title: string; empty: string; tiles: boolean; list: string }> = {
+  dynamics: { title: '客户动态', empty: '暂无客户动态', tiles: false, list: '/pages/customer/dynamics' },
+  videos: { title: '视频素材', empty: '暂无视频', tiles: true, list: '/pages/video/videoList' },
+  images: { title: '图片素材', empty: '暂无图片', tiles: true, list: '/pages/imageSource/imgList' },
+  documents: { title: '常用文档', empty: '暂无素材', tiles: false, list: '/pages/material/materialList' },
+  products: { title: '产品推荐', empty: '暂无产品', tiles: true, list: '/pages/product/productList' },
+  brochures: { title: '宣传彩页', empty: '暂无彩页', tiles: false, list: '/pages/publicity/publicList' },
+}
+
 export interface SectionRows {
   dynamics: DynamicsEntry[]
   documents: MaterialItem[]
