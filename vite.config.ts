@@ -2,14 +2,20 @@ import { fileURLToPath, URL } from 'node:url'
 import { defineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
-import { VantResolver } from '@vant/auto-import-resolver'
 import { hostedSettings } from './build/hosted-settings.ts'
 import { rpxPlugin } from './build/rpx.ts'
 import { logLocations } from './build/log-location.ts'
 import { codeSplitting, preloadRoute } from './build/chunks.ts'
+import { iconFontFile } from './build/icon-font.ts'
+import { vantResolver } from './build/vant-imports.ts'
 
 /** The page the app opens on: its code comes with the entry. */
 const ENTRY_ROUTE = 'src/pages/index/index.vue'
+/** What loads apart from the entry page's first route, each with the shared code it alone needs. */
+const APART = [
+  { name: 'ui-kit', source: 'src/platform/ui-kit.ts' },
+  { name: 'home-below', source: 'src/pages/index/HomeBody.vue' },
+]
 
 export default defineConfig(async ({ mode, command }) => {
   const demo = mode === 'demo'
@@ -21,10 +27,11 @@ export default defineConfig(async ({ mode, command }) => {
     plugins: [
       ...sourceLogs,
       vue(),
-      Components({ dts: false, dirs: [], resolvers: [VantResolver()] }),
+      Components({ dts: false, dirs: [], resolvers: [vantResolver()] }),
       hostedSettings(),
       ...demoPlugins,
       preloadRoute(ENTRY_ROUTE, 'src/platform/demo.ts'),
+      iconFontFile(),
     ],
     resolve: {
       alias: {
@@ -39,7 +46,7 @@ export default defineConfig(async ({ mode, command }) => {
       reportCompressedSize: false,
       // The budget script reads which files the entry route loads.
       manifest: true,
-      rolldownOptions: { output: { codeSplitting: codeSplitting(ENTRY_ROUTE) } },
+      rolldownOptions: { output: { codeSplitting: codeSplitting(ENTRY_ROUTE, ...APART) } },
     },
     server: { host: '127.0.0.1', port: 5173 },
     preview: { host: '127.0.0.1', port: 4173 },

@@ -31,29 +31,49 @@ export function staticallyReached(graph: ModuleGraph, page: string): Set<string>
 /**
  * The chunk groups. The shared modules that the entry page's first route (`entryRoute`) imports
  * come in a chunk of their own, so that route loads none of what only the other pages share
- * (the list component and its virtualiser, the uploaders, the pickers).
+ * (the list component and its virtualiser, the uploaders, the pickers). Each piece that loads
+ * apart from that route (`apart`: the toasts and dialogs, say) takes the shared modules it needs
+ * and the route does not into a chunk of its own too: through the chunk of all the other pages'
+ * shared modules, a toast would wait for the code of every page.
  */
-export function codeSplitting(entryRoute: string) {
-  const page = resolve(entryRoute)
+export function codeSplitting(entryRoute: string, ...apart: { name: string; source: string }[]) {
   // Worked out once per chunking pass: the graph's objects are the same all through one pass.
   const passes = new WeakMap<object, Set<string>>()
-  const reachedFromRoute = (graph: ModuleGraph): Set<string> => {
-    const key = graph.getModuleInfo(page) ?? graph
-    let reached = passes.get(key)
-    if (!reached) passes.set(key, (reached = staticallyReached(graph, page)))
-    return reached
+  const reachedFrom = (source: string) => {
+    const start = resolve(source)
+    return (graph: ModuleGraph): Set<string> => {
+      const key = graph.getModuleInfo(start) ?? graph
+      let reached = passes.get(key)
+      if (!reached) passes.set(key, (reached = staticallyReached(graph, start)))
+      return reached
+    }
   }
+  const reachedFromRoute = reachedFrom(entryRoute)
+  const isShared = (id: string) => SHARED.test(id) && !LOADED_WHEN_NEEDED.test(id)
+  // A group takes the modules its members import along with them, so the route goes first, each
+  // piece apart next, and the chunk of all the other shared modules last.
   return {
     groups: [
       // What the entry page needs before anything else: one chunk, preloaded by the page itself.
       { name: 'boot', tags: ['$initial' as const], priority: 30 },
       {
-        name: (id: string, graph: ModuleGraph) => (reachedFromRoute(graph).has(id) ? 'route' : 'shared'),
-        debugName: 'route and shared',
-        test: (id: string) => SHARED.test(id) && !LOADED_WHEN_NEEDED.test(id),
+        name: (id: string, graph: ModuleGraph) => (reachedFromRoute(graph).has(id) ? 'route' : null),
+        debugName: 'route',
+        test: isShared,
         minShareCount: 2,
         priority: 20,
       },
+      ...apart.map(({ name, source }, index) => {
+        const reachedFromPiece = reachedFrom(source)
+        return {
+          name: (id: string, graph: ModuleGraph) => (reachedFromPiece(graph).has(id) ? name : null),
+          debugName: name,
+          test: isShared,
+          minShareCount: 2,
+          priority: 19 - index,
+        }
+      }),
+      { name: 'shared', test: isShared, minShareCount: 2, priority: 10 },
     ],
   }
 }

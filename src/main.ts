@@ -4,7 +4,9 @@ import { createApplication } from './App'
 import HotUpdate from './components/HotUpdate/index.vue'
 import { containerConfig } from './pages'
 import { startContainer } from './platform/container'
+import { whenIdle } from './platform/frame'
 import PageHost from './platform/shell/PageHost.vue'
+import { ui } from './platform/ui'
 import { warmers } from './warmers'
 import './styles/global.css'
 
@@ -17,6 +19,12 @@ async function main() {
   // Every page but the QR-code popup page starts with <HotUpdate ref="HotUpdate" />.
   createApp(PageHost).use(createPinia()).component('HotUpdate', HotUpdate).mount('#app')
   await startContainer({ ...containerConfig(), warmers: warmers() }, createApplication())
+  // The toasts and dialogs come once the first page has its pictures, while the network is there:
+  // the no-network dialog must not need it.
+  setTimeout(() => whenIdle(() => void ui.preload().catch(() => undefined)), UI_KIT_DELAY_MS)
 }
+
+/** How long after start the toasts and dialogs load, unless one is asked for before. */
+const UI_KIT_DELAY_MS = 2000
 
 void main()

@@ -8,9 +8,12 @@ import { server } from './server'
 import { clearForcedReplies } from '@mock/controls'
 import { resetDb } from '@mock/db'
 import { cancelPendingReplySteps } from '@/utils/request'
+import { ui } from '@/platform/ui'
 import { unexpectedWarnings, watchWarnings } from './warnings'
 
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
+// The app loads its toasts and dialogs once it is idle after start; the tests start with them in.
+beforeAll(() => ui.preload())
 /** Vant measures some components (the nav bar's height) on timers up to 300 ms after they mount. */
 const VANT_DEFERRED_MEASURE_MS = 350
 

@@ -1,4 +1,4 @@
-import { closeNotify, showNotify } from 'vant'
+import { closeNotify, showNotify } from 'vant/es/notify'
 import 'vant/es/notify/style'
 import { platformKey, storage } from './storage'
 

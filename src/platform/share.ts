@@ -1,5 +1,5 @@
 import { createApp, h, reactive } from 'vue'
-import { ShareSheet } from 'vant'
+import { ShareSheet } from 'vant/es/share-sheet'
 import 'vant/es/share-sheet/style'
 import { log } from '@/utils/log'
 import { media } from './media'

@@ -1,4 +1,4 @@
-import { defineComponent, h, nextTick } from 'vue'
+import { defineComponent, h } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
 import { closeUpdate, openUpdate, useUpdate } from '@/hooks/useUpdate'
 import { http, type DownloadRequest, type DownloadResult } from '@/platform/http'
@@ -45,8 +45,17 @@ const buttons = (wrapper: ReturnType<typeof mountDialog>) => wrapper.findAll('bu
 async function tapUpdate(wrapper: ReturnType<typeof mountDialog>) {
   await wrapper.find('button').trigger('click')
   await vi.dynamicImportSettled()
-  await nextTick()
+  await flushPromises()
 }
+
+// The dialog's view loads when a dialog first shows; the tests below start after that first show.
+beforeAll(async () => {
+  const first = mount(HotUpdate, { attachTo: document.body })
+  openUpdate(offer('hot'))
+  await vi.waitUntil(() => first.find('.hot-update__body').exists(), { timeout: 10_000 })
+  first.unmount()
+  document.body.replaceChildren()
+})
 
 beforeEach(() => {
   openUpdate({})
@@ -62,7 +71,7 @@ describe('HotUpdate views', () => {
     const wrapper = mountDialog()
     expect(wrapper.find('.hot-update__body').exists()).toBe(false)
     openUpdate(offer('hot'))
-    await nextTick()
+    await flushPromises()
     expect(wrapper.find('.hot-update__picture').attributes('src')).toBe('/static/upData.png')
     expect(title(wrapper)).toBe('最新资源包 V1.1.4')
     expect(wrapper.find('.hot-update__heading').text()).toBe('更新内容')
@@ -78,7 +87,7 @@ describe('HotUpdate views', () => {
     vi.mocked(system.osName).mockReturnValue(os)
     openUpdate(offer(type))
     const wrapper = mountDialog()
-    await nextTick()
+    await flushPromises()
     expect(title(wrapper)).toBe(expected)
     expect(buttons(wrapper)).toEqual(expectedButtons)
   })
@@ -88,7 +97,7 @@ describe('HotUpdate views', () => {
     const openURL = vi.spyOn(runtime, 'openURL').mockImplementation(() => undefined)
     openUpdate(offer('full', 'https://apps.apple.com/cn/app/id1'))
     const wrapper = mountDialog()
-    await nextTick()
+    await flushPromises()
     await tapUpdate(wrapper)
     expect(openURL).toHaveBeenCalledWith('https://apps.apple.com/cn/app/id1')
     expect(state.shown).toBe(true)
@@ -98,7 +107,7 @@ describe('HotUpdate views', () => {
   it('says it is up to date for another type, and "关闭" hides it', async () => {
     openUpdate(offer('latest'))
     const wrapper = mountDialog()
-    await nextTick()
+    await flushPromises()
     expect(title(wrapper)).toBe('已是最新版本')
     expect(wrapper.find('.hot-update__heading').text()).toBe('版本信息')
     expect(wrapper.text()).toContain('当前已是最新版本无需更新')
@@ -109,9 +118,9 @@ describe('HotUpdate views', () => {
   it('does not close on a tap on the mask', async () => {
     openUpdate(offer('hot'))
     mountDialog()
-    await nextTick()
+    await flushPromises()
     document.querySelector<HTMLElement>('.van-overlay')!.click()
-    await nextTick()
+    await flushPromises()
     expect(state.shown).toBe(true)
   })
 
@@ -119,7 +128,7 @@ describe('HotUpdate views', () => {
     const TwoPages = defineComponent({ render: () => [h('div', { class: 'below' }, [h(HotUpdate)]), h('div', { class: 'top' }, [h(HotUpdate)])] })
     const wrapper = mount(TwoPages, { attachTo: document.body })
     openUpdate(offer('other'))
-    await nextTick()
+    await flushPromises()
     expect(wrapper.findAll('.hot-update__title').map((t) => t.text())).toEqual(['已是最新版本', '已是最新版本'])
     await wrapper.find('.top button').trigger('click')
     expect(state.shown).toBe(false)
@@ -132,7 +141,7 @@ describe('HotUpdate views', () => {
     const exposed = wrapper.vm as unknown as { open(): void; close(): void }
     exposed.open()
     expect(state.shown).toBe(true)
-    await nextTick()
+    await flushPromises()
     expect(title(wrapper)).toBe('最新资源包 V1.1.4')
     exposed.close()
     expect(state.shown).toBe(false)
@@ -145,16 +154,16 @@ describe('HotUpdate download', () => {
     const install = vi.spyOn(runtime, 'installUpdate').mockResolvedValue()
     openUpdate(offer('hot'))
     const wrapper = mountDialog()
-    await nextTick()
+    await flushPromises()
     await tapUpdate(wrapper)
     expect(title(wrapper)).toBe('正在下载,请稍后')
     expect(wrapper.find('button').exists()).toBe(false)
     report(95)
-    await nextTick()
+    await flushPromises()
     expect(wrapper.find('.van-progress__pivot').text()).toBe('95%')
     expect(wrapper.find('.hot-update__restart').exists()).toBe(false)
     report(96)
-    await nextTick()
+    await flushPromises()
     expect(wrapper.find('.hot-update__restart').text()).toBe('重启APP,请稍后')
     finish()
     await flushPromises()
@@ -166,10 +175,10 @@ describe('HotUpdate download', () => {
     const { report } = controlledDownload()
     openUpdate(offer('full', 'https://download.example.com/app-1.1.4.apk'))
     const wrapper = mountDialog()
-    await nextTick()
+    await flushPromises()
     await tapUpdate(wrapper)
     report(100)
-    await nextTick()
+    await flushPromises()
     expect(wrapper.find('.van-progress__pivot').text()).toBe('100%')
     expect(wrapper.find('.hot-update__restart').exists()).toBe(false)
   })
@@ -182,7 +191,7 @@ describe('HotUpdate download', () => {
     const { finish } = controlledDownload()
     openUpdate(offer(type))
     const wrapper = mountDialog()
-    await nextTick()
+    await flushPromises()
     await tapUpdate(wrapper)
     finish(end)
     await flushPromises()
@@ -190,7 +199,7 @@ describe('HotUpdate download', () => {
     expect(ui.toast).toHaveBeenCalledWith({ title: toast, icon: 'error', duration: 2000 })
     expect(tokenStorage.getUserToken()).toBe('partner-token')
     openUpdate(offer(type))
-    await nextTick()
+    await flushPromises()
     expect(buttons(wrapper)).toEqual(['立即更新'])
   })
 
@@ -200,7 +209,7 @@ describe('HotUpdate download', () => {
     vi.spyOn(runtime, 'installUpdate').mockRejectedValue({ message: '安装包已损坏' })
     openUpdate(offer('hot'))
     const wrapper = mountDialog()
-    await nextTick()
+    await flushPromises()
     await tapUpdate(wrapper)
     finish()
     await flushPromises()

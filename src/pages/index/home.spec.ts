@@ -1,4 +1,5 @@
-import { dynamicsText, figureText, newestOnly, partnerCard, previewOf, recommendQuery, shareOptionsOf, signPopupDue } from './home'
+import { shareOptionsOf } from '@/hooks/useContentShare'
+import { dynamicsText, figureText, newestOnly, partnerCard, previewOf, recommendQuery, signPopupDue } from './home'
 
 describe('signPopupDue', () => {
   it.each([

@@ -11,7 +11,7 @@ import { signEnabled } from '@/utils/sign'
 
 export const HOME_RANGES = presetOptions('本日')
 
-export { imageShareOptions, SHARE_SHEETS, shareOptionsOf, type ShareHandle, type SheetKind } from '@/hooks/useContentShare'
+export type { ShareHandle, SheetKind } from '@/hooks/useContentShare'
 
 export const DEFAULT_AVATAR = '/static/index/avatar.png'
 export const DEFAULT_PRODUCT_PIC = '/static/index/product-img.png'
@@ -22,6 +22,16 @@ import { BLOCK_SIZE } from './blocks'
 /** The six recommended sections, in the order they are requested and watched. */
 export const SECTION_KEYS = ['dynamics', 'documents', 'products', 'videos', 'images', 'brochures'] as const
 export type SectionKey = (typeof SECTION_KEYS)[number]
+
+/** Each recommended section's heading, its text without rows, whether its rows are tiles, and its own list page. */
+export const SECTIONS: Record<SectionKey, { title: string; empty: string; tiles: boolean; list: string }> = {
+  dynamics: { title: '客户动态', empty: '暂无客户动态', tiles: false, list: '/pages/customer/dynamics' },
+  videos: { title: '视频素材', empty: '暂无视频', tiles: true, list: '/pages/video/videoList' },
+  images: { title: '图片素材', empty: '暂无图片', tiles: true, list: '/pages/imageSource/imgList' },
+  documents: { title: '常用文档', empty: '暂无素材', tiles: false, list: '/pages/material/materialList' },
+  products: { title: '产品推荐', empty: '暂无产品', tiles: true, list: '/pages/product/productList' },
+  brochures: { title: '宣传彩页', empty: '暂无彩页', tiles: false, list: '/pages/publicity/publicList' },
+}
 
 export interface SectionRows {
   dynamics: DynamicsEntry[]

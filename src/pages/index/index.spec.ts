@@ -8,6 +8,7 @@ import { ui } from '@/platform/ui'
 import { answerOnce, expectWarnings, signIn } from '../../../test/helpers'
 import { mountHost } from '../../../test/host'
 import { server } from '../../../test/server'
+import { loadHomeBody } from './blocks'
 import Home from './index.vue'
 
 // The failure paths of these tests log their warnings.
@@ -38,6 +39,9 @@ class FakeObserver {
 const paths: string[] = []
 const mounted: { unmount(): void }[] = []
 const urls: URL[] = []
+
+// The code below the card loads apart; the tests start with it in, as the tab's warmer has it.
+beforeAll(() => loadHomeBody())
 
 beforeEach(() => {
   vi.useFakeTimers()
@@ -214,7 +218,7 @@ describe('the home tab', () => {
   it.each([
     ['answers late', 300],
     ['never answers', undefined],
-  ])('draws the sections below the first screen after the card when the profile %s, and only then starts the watch', async (_, answerAt) => {
+  ])('draws the card alone until the profile %s, then the first screen and the sections below it, and only then starts the watch', async (_, answerAt) => {
     signIn()
     let answer = () => {}
     server.use(
@@ -222,8 +226,8 @@ describe('the home tab', () => {
     )
     const wrapper = await openHome()
     await firstFrames()
-    expect(wrapper.find('.stats').exists()).toBe(true)
-    expect(section(wrapper, 'brochures').exists()).toBe(false)
+    expect(wrapper.find('.card').exists()).toBe(true)
+    expect(wrapper.find('.stats').exists()).toBe(false)
     await vi.advanceTimersByTimeAsync(250)
     expect(FakeObserver.made).toHaveLength(0)
     if (answerAt !== undefined) {
@@ -231,11 +235,13 @@ describe('the home tab', () => {
       answer()
       await settle()
       expect(wrapper.find('.card__name').text()).toBe('林晓雯')
-      expect(section(wrapper, 'brochures').exists()).toBe(false)
+      expect(wrapper.find('.stats').exists()).toBe(false)
       await firstFrames()
     } else {
       await vi.advanceTimersByTimeAsync(1000)
     }
+    expect(wrapper.find('.stats').exists()).toBe(true)
+    expect(section(wrapper, 'brochures').exists()).toBe(true)
     expect(FakeObserver.made).toHaveLength(1)
     expect(FakeObserver.made[0]!.watched.map((el) => el.getAttribute('data-section'))).toEqual(['dynamics', 'documents', 'products', 'videos', 'images', 'brochures'])
   })

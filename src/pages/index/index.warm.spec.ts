@@ -18,4 +18,21 @@ describe('home tab warmer', () => {
     expect(wrapper.find('.card__name').text()).not.toBe('-')
     wrapper.unmount()
   })
+
+  it('starts loading the first row of video covers once their addresses are in, ahead of their tiles', async () => {
+    signIn()
+    const loading: { src: string; fetchPriority: string }[] = []
+    vi.stubGlobal('Image', class {
+      fetchPriority = 'auto'
+      set src(src: string) {
+        loading.push({ src, fetchPriority: this.fetchPriority })
+      }
+    })
+    const { answer } = await import('@/api/home').then(({ fetchRecommendedVideos }) => ({ answer: fetchRecommendedVideos({ pageNum: 1, pageSize: 4 }) }))
+    const covers = ((await answer).data ?? []).map((video) => video.cover)
+    warmHome()
+    await vi.waitFor(() => expect(loading).toHaveLength(2))
+    expect(loading).toEqual(covers.slice(0, 2).map((src) => ({ src, fetchPriority: 'high' })))
+    vi.unstubAllGlobals()
+  })
 })

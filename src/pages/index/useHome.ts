@@ -1,4 +1,4 @@
-import { reactive, ref, shallowRef, watch, type Ref } from 'vue'
+import { reactive, ref, shallowRef, watch } from 'vue'
 import { storeToRefs } from 'pinia'
 import { crmApi } from '@/api/crm'
 import { fetchRecommendedBrochures, fetchRecommendedImages, fetchRecommendedVideos } from '@/api/home'
@@ -6,7 +6,6 @@ import { fetchProductList } from '@/api/mall'
 import { fetchDocumentList } from '@/api/material'
 import { fetchSignStatus } from '@/api/sign'
 import { fetchPartnerStatistics, type PartnerStatistics } from '@/api/statistics'
-import { useContentShare, type ShareHandle } from '@/hooks/useContentShare'
 import { usePageContext } from '@/platform/page'
 import { viewport } from '@/platform/viewport'
 import { useSignIn } from '@/hooks/useSignIn'
@@ -14,11 +13,9 @@ import { useTimers } from '@/hooks/useTimers'
 import { useUserStore } from '@/store'
 import type { ItemAnswer } from '@/types/answer'
 import type { MaterialItem } from '@/types/material'
-import type { Product } from '@/types/mall'
 import type { SignStatus } from '@/types/sign'
 import type { DateRangePreset } from '@/utils/date'
 import { log, logFailure } from '@/utils/log'
-import { openContentPreview } from '@/utils/preview'
 import {
   DYNAMICS_LIMIT,
   FIRST_BLOCK,
@@ -52,7 +49,7 @@ const SECTION_REQUESTS: Record<SectionKey, SectionRequest> = {
 const emptySections = (): SectionRows => ({ dynamics: [], documents: [], products: [], videos: [], images: [], brochures: [] })
 
 /** The home tab's state and what its shows, taps and timers do with it. */
-export function useHome(shareRef: Ref<ShareHandle | undefined>) {
+export function useHome() {
   const userStore = useUserStore()
   const { userInfo, isLogin } = storeToRefs(userStore)
   const range = ref<DateRangePreset>(0)
@@ -62,7 +59,6 @@ export function useHome(shareRef: Ref<ShareHandle | undefined>) {
   const signOpen = ref(false)
   const previewItem = shallowRef<MaterialItem>()
   const previewOpen = ref(false)
-  const contentShare = useContentShare(shareRef)
   const pageContext = usePageContext()
 
   // Overlapping requests of one block (the first show's two, a quick change of range) keep the newest answer.
@@ -171,15 +167,6 @@ export function useHome(shareRef: Ref<ShareHandle | undefined>) {
 
   watch(range, loadStatistics)
 
-  function openPreview(item: MaterialItem): void {
-    previewItem.value = item
-    previewOpen.value = true
-  }
-
-  function shareProduct(item: Product): void {
-    void contentShare.shareByRecord('GOODS', item.id)
-  }
-
   return {
     userInfo,
     range,
@@ -190,18 +177,9 @@ export function useHome(shareRef: Ref<ShareHandle | undefined>) {
     signing,
     previewItem,
     previewOpen,
-    sheet: contentShare.sheet,
-    sheetOpen: contentShare.sheetOpen,
-    sheetActions: contentShare.sheetActions,
     loadStatistics,
     show,
     dispose,
     signIn,
-    openPreview,
-    shareImage: contentShare.shareImage,
-    openSheet: contentShare.openSheet,
-    onSheetAction: contentShare.onSheetAction,
-    shareProduct,
-    openContentPreview,
   }
 }

@@ -1,4 +1,4 @@
-import { defineComponent, h, nextTick } from 'vue'
+import { defineComponent, h } from 'vue'
 import { http as mswHttp, HttpResponse } from 'msw'
 import { openSession } from '@mock/auth'
 import { forceReply } from '@mock/controls'
@@ -229,8 +229,8 @@ describe('login page', () => {
     await submit()
     await vi.waitFor(() => expect(useUpdate().state.shown).toBe(true), { timeout: 2000 })
     expect(ui.hideLoading).toHaveBeenCalled()
-    await nextTick()
-    expect(page().find('.hot-update__title').text()).toBe('最新资源包 V1.1.4')
+    // The dialog's view loads on its first show.
+    await vi.waitFor(() => expect(page().find('.hot-update__title').text()).toBe('最新资源包 V1.1.4'), { timeout: 5000 })
   })
 
   it('reminds a signed-out partner to sign in at the end of the page', async () => {
