@@ -234,8 +234,13 @@ export function useRowWindow(keys: Readonly<Ref<readonly Key[]>>, container: Ref
   })
 
   const nearEnd = computed(() => {
-    const { scrollOffset, scrollRect } = virtualizer.value
+    const instance = virtualizer.value
+    const { scrollOffset, scrollRect } = instance
     if (!laidOut.value || !scrollRect) return false
+    // Until the last row has been drawn and measured, where the rows end is only an estimate: a
+    // page of rows taller than the estimate would seem to end within reach and ask for the next.
+    const last = keys.value.length - 1
+    if (last >= 0 && !instance.itemSizeCache.has(instance.options.getItemKey(last))) return false
     return margin.value + totalSize.value - ((scrollOffset ?? 0) + scrollRect.height) <= LOAD_DISTANCE_PX
   })
 
