@@ -69,18 +69,6 @@ function offsetWithin(el: Element, scroller: HTMLElement): number {
 /** The height taken for a scroller that has never been laid out: every row then counts as in view. */
 const UNMEASURED_SCROLLER_PX = Number.MAX_SAFE_INTEGER
 
-/**
- * A row is measured as it is drawn, so the list's end lies where it really is when the list
- * checks whether to ask for its next page. A row that measures 0 px is not laid out (it sits in
- * a hidden tab pane): it keeps the size it had, else the estimate, so the rows around it keep
- * their places.
- */
-const measureRow: typeof measureElement = (el, entry, instance) => {
-  const size = measureElement(el, entry, instance)
-  if (size > 0) return size
-  const index = instance.indexFromElement(el)
-  return instance.itemSizeCache.get(instance.options.getItemKey(index)) ?? instance.options.estimateSize(index)
-}
 
 export interface RowWindow {
   /** The rows to draw: their index in the whole list, key and start. */
@@ -151,6 +139,22 @@ export function useRowWindow(keys: Readonly<Ref<readonly Key[]>>, container: Ref
       if (pending) view?.cancelAnimationFrame(pending)
       stop?.()
     }
+  }
+
+  /**
+   * A row is measured as it is drawn, so the list's end lies where it really is when the list
+   * checks whether to ask for its next page. In a laid-out page a new row's first size comes from
+   * the resize observer, after the frame's own layout, for all new rows at once: reading each as
+   * it mounts would lay out the page in the middle of drawing them. A row that measures 0 px is
+   * not laid out (it sits in a hidden tab pane): it keeps the size it had, else the estimate, so
+   * the rows around it keep their places.
+   */
+  const measureRow: typeof measureElement = (el, entry, instance) => {
+    const index = instance.indexFromElement(el)
+    const known = () => instance.itemSizeCache.get(instance.options.getItemKey(index)) ?? instance.options.estimateSize(index)
+    if (!entry && laidOut.value && instance.targetWindow?.ResizeObserver) return known()
+    const size = measureElement(el, entry, instance)
+    return size > 0 ? size : known()
   }
 
   const virtualizer = useVirtualizer<HTMLElement, Element>(
