@@ -151,10 +151,26 @@ export function useRowWindow(keys: Readonly<Ref<readonly Key[]>>, container: Ref
    */
   const measureRow: typeof measureElement = (el, entry, instance) => {
     const index = instance.indexFromElement(el)
-    const known = () => instance.itemSizeCache.get(instance.options.getItemKey(index)) ?? instance.options.estimateSize(index)
+    const key = instance.options.getItemKey(index)
+    const known = () => instance.itemSizeCache.get(key) ?? instance.options.estimateSize(index)
     if (!entry && laidOut.value && instance.targetWindow?.ResizeObserver) return known()
     const size = measureElement(el, entry, instance)
-    return size > 0 ? size : known()
+    if (size <= 0) return known()
+    noteMeasured(key)
+    return size
+  }
+
+  /**
+   * The keys of rows whose real size has been taken. The virtualiser keeps no size that equals its
+   * estimate, so its own cache cannot tell a row of exactly the estimate from one never measured.
+   */
+  const measuredKeys = new Set<Key>()
+  /** Counts the measurements of the last row, for what waits on it. */
+  const lastRowMeasured = ref(0)
+  function noteMeasured(key: Key) {
+    if (measuredKeys.has(key)) return
+    measuredKeys.add(key)
+    if (key === keys.value[keys.value.length - 1]) lastRowMeasured.value++
   }
 
   const virtualizer = useVirtualizer<HTMLElement, Element>(
@@ -243,8 +259,9 @@ export function useRowWindow(keys: Readonly<Ref<readonly Key[]>>, container: Ref
     if (!laidOut.value || !scrollRect) return false
     // Until the last row has been drawn and measured, where the rows end is only an estimate: a
     // page of rows taller than the estimate would seem to end within reach and ask for the next.
-    const last = keys.value.length - 1
-    if (last >= 0 && !instance.itemSizeCache.has(instance.options.getItemKey(last))) return false
+    void lastRowMeasured.value
+    const last = keys.value[keys.value.length - 1]
+    if (last !== undefined && !measuredKeys.has(last)) return false
     return margin.value + totalSize.value - ((scrollOffset ?? 0) + scrollRect.height) <= LOAD_DISTANCE_PX
   })
 
