@@ -11,10 +11,18 @@ import { vantResolver } from './build/vant-imports.ts'
 
 /** The page the app opens on: its code comes with the entry. */
 const ENTRY_ROUTE = 'src/pages/index/index.vue'
-/** What loads apart from the entry page's first route, each with the shared code it alone needs. */
+/**
+ * What loads apart from the entry page's first route, each with the shared code it alone needs:
+ * the toasts and dialogs, the home tab's lower blocks, and the other tab pages (loaded together
+ * in the background, so a tab's first open waits for no other page's code).
+ */
 const APART = [
-  { name: 'ui-kit', source: 'src/platform/ui-kit.ts' },
-  { name: 'home-below', source: 'src/pages/index/HomeBody.vue' },
+  { name: 'ui-kit', sources: ['src/platform/ui-kit.ts'] },
+  { name: 'home-below', sources: ['src/pages/index/HomeBody.vue'] },
+  {
+    name: 'tabs',
+    sources: ['src/pages/notice/noticeIndex.vue', 'src/pages/workbench/index.vue', 'src/pages/customer/customerList.vue', 'src/pages/my/my.vue'],
+  },
 ]
 
 export default defineConfig(async ({ mode, command }) => {

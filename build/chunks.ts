@@ -36,19 +36,19 @@ export function staticallyReached(graph: ModuleGraph, page: string): Set<string>
  * and the route does not into a chunk of its own too: through the chunk of all the other pages'
  * shared modules, a toast would wait for the code of every page.
  */
-export function codeSplitting(entryRoute: string, ...apart: { name: string; source: string }[]) {
+export function codeSplitting(entryRoute: string, ...apart: { name: string; sources: string[] }[]) {
   // Worked out once per chunking pass: the graph's objects are the same all through one pass.
   const passes = new WeakMap<object, Set<string>>()
-  const reachedFrom = (source: string) => {
-    const start = resolve(source)
+  const reachedFrom = (sources: string[]) => {
+    const starts = sources.map((source) => resolve(source))
     return (graph: ModuleGraph): Set<string> => {
-      const key = graph.getModuleInfo(start) ?? graph
+      const key = graph.getModuleInfo(starts[0]!) ?? graph
       let reached = passes.get(key)
-      if (!reached) passes.set(key, (reached = staticallyReached(graph, start)))
+      if (!reached) passes.set(key, (reached = new Set(starts.flatMap((start) => [...staticallyReached(graph, start)]))))
       return reached
     }
   }
-  const reachedFromRoute = reachedFrom(entryRoute)
+  const reachedFromRoute = reachedFrom([entryRoute])
   const isShared = (id: string) => SHARED.test(id) && !LOADED_WHEN_NEEDED.test(id)
   // A group takes the modules its members import along with them, so the route goes first, each
   // piece apart next, and the chunk of all the other shared modules last.
@@ -63,8 +63,8 @@ export function codeSplitting(entryRoute: string, ...apart: { name: string; sour
         minShareCount: 2,
         priority: 20,
       },
-      ...apart.map(({ name, source }, index) => {
-        const reachedFromPiece = reachedFrom(source)
+      ...apart.map(({ name, sources }, index) => {
+        const reachedFromPiece = reachedFrom(sources)
         return {
           name: (id: string, graph: ModuleGraph) => (reachedFromPiece(graph).has(id) ? name : null),
           debugName: name,
