@@ -2,6 +2,7 @@ import { shallowReactive } from 'vue'
 import { log, logFailure } from '@/utils/log'
 import { handleBackPress, parseUrl, preloadPages, reLaunch, registerRoutes, setForeground, stack, type PageLoader, type PageWarmer, type RouteEntry } from './navigation'
 import { whenIdle } from './frame'
+import { requestsSettled } from './http'
 import { runtime } from './runtime'
 import type { TabBarStyle, TabItem } from './shell/TabBar.vue'
 
@@ -34,7 +35,12 @@ export interface ContainerConfig {
 }
 
 /** What the shell components draw from the configuration. */
-export const shell = shallowReactive<{ tabBar?: TabBarConfig; navigationBar?: SystemBarConfig }>({})
+export const shell = shallowReactive<{
+  tabBar?: TabBarConfig
+  navigationBar?: SystemBarConfig
+  /** The other tab pages' code has loaded in the background: the tab bar may fetch its other icons. */
+  tabsLoaded?: boolean
+}>({})
 
 const HISTORY_GUARD = { appGuard: true }
 
@@ -107,9 +113,14 @@ export async function startContainer(config: ContainerConfig, app: AppHooks): Pr
   if (!stack.length) log.error('no page could be opened')
   // The splash screen closes once the first page has been drawn.
   requestAnimationFrame(() => requestAnimationFrame(closeSplash))
-  // Then, once the first page has what it needs, the other tabs' code loads in the background.
-  setTimeout(() => whenIdle(() => void preloadPages(config.tabBar.list.map((t) => t.pagePath))), TAB_PRELOAD_DELAY_MS)
+  // Then, once the first page's requests are answered and the page is idle, the other tabs' code
+  // loads in the background, and after it the tab bar's other icons: a tab's first tap waits for
+  // its data only, and no background download shares the line with it.
+  const preload = () => preloadPages(config.tabBar.list.map((t) => t.pagePath)).then(() => (shell.tabsLoaded = true))
+  void Promise.race([requestsSettled(), delay(TAB_PRELOAD_LATEST_MS)]).then(() => whenIdle(() => void preload()))
 }
 
-/** How long after start the tab pages' code starts loading: the first page's own requests go first. */
-export const TAB_PRELOAD_DELAY_MS = 5000
+/** The latest the tab pages' code starts loading, however long the first page's requests take. */
+export const TAB_PRELOAD_LATEST_MS = 5000
+
+const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms))

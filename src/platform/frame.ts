@@ -26,6 +26,22 @@ export function afterNextPaint(): Promise<void> {
   })
 }
 
+/**
+ * Resolves in a task of its own, so that the browser acts on what the current task started (a
+ * request put under way goes out) before the next long piece of work. A message, not a timer:
+ * no clamping, and no fake clock holds it.
+ */
+export function nextTask(): Promise<void> {
+  return new Promise((resolve) => {
+    const channel = new MessageChannel()
+    channel.port1.onmessage = () => {
+      channel.port1.close()
+      resolve()
+    }
+    channel.port2.postMessage(undefined)
+  })
+}
+
 /** The longest wait for an idle moment. */
 const IDLE_WAIT_MS = 2000
 

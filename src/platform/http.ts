@@ -101,7 +101,31 @@ export function createFetchHttp(fetchImpl: typeof fetch = (...args) => globalThi
   }
 }
 
-export const http: HttpService = createFetchHttp()
+/** How many calls of `http` are under way, and who waits for the moment none is. */
+const underWay = { count: 0, waiting: [] as (() => void)[] }
+
+function counted<T>(call: () => Promise<T>): Promise<T> {
+  underWay.count++
+  return call().finally(() => {
+    if (--underWay.count === 0) underWay.waiting.splice(0).forEach((resolve) => resolve())
+  })
+}
+
+/** Resolves once no call of `http` is under way: at once when none is. */
+export function requestsSettled(): Promise<void> {
+  return underWay.count === 0 ? Promise.resolve() : new Promise((resolve) => underWay.waiting.push(resolve))
+}
+
+/** The service with the count of calls under way, for work that should wait for the network's quiet. */
+export function countedHttp(service: HttpService): HttpService {
+  return {
+    request: <T>(options: HttpRequest) => counted(() => service.request<T>(options)),
+    upload: (options) => counted(() => service.upload(options)),
+    download: (options) => counted(() => service.download(options)),
+  }
+}
+
+export const http: HttpService = countedHttp(createFetchHttp())
 
 /** A file's transfer to or from the server: a download is just this. */
 export interface DownloadRequest {

@@ -1,6 +1,6 @@
 import { markRaw, shallowReactive, type Component } from 'vue'
 import { log } from '@/utils/log'
-import { afterNextPaint } from './frame'
+import { afterNextPaint, nextTask } from './frame'
 import { createPageContext, firePageHook, type PageContext, type PageQuery } from './page'
 
 export interface NavigationBarStyle {
@@ -82,13 +82,19 @@ export function registerRoutes(routes: RouteEntry[], loaders: Record<string, Pag
   registry.warmers = warmers
 }
 
-/** A page's data and code come together: its first requests leave before its code has loaded. */
-function warm(route: string, query: PageQuery): void {
+/**
+ * A page's data and code come together: its first requests leave before its code has loaded.
+ * Whether the page has a warmer, which has then put its requests under way.
+ */
+function warm(route: string, query: PageQuery): boolean {
+  const warmer = registry.warmers[route]
+  if (!warmer) return false
   try {
-    registry.warmers[route]?.(query)
+    warmer(query)
   } catch (error) {
     log.warn(`warming "${route}" up failed:`, error)
   }
+  return true
 }
 
 /** Loads the code of pages the partner is likely to open next, so that opening them waits for data only. */
@@ -130,10 +136,12 @@ async function createRecord(api: string, url: string, enter: EnterAnimation): Pr
   const entry = registry.routes.get(route)
   const loader = registry.loaders[route]
   if (!entry || !loader) throw failure(api, `page "${url.replace(/^\/+/, '')}" is not found`)
-  warm(route, query)
+  // The requests go out before the page's code, loaded already or not, runs and draws it.
+  const warmed = warm(route, query)
   let module: PageModule
   try {
-    module = await loader()
+    const [loaded] = await Promise.all([loader(), warmed && nextTask()])
+    module = loaded
   } catch (error) {
     throw failure(api, `page "${route}" could not be loaded: ${(error as Error).message}`)
   }

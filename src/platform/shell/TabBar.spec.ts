@@ -1,5 +1,4 @@
 import { mount } from '@vue/test-utils'
-import { settle } from '../../../test/helpers'
 import TabBar, { type TabBarStyle, type TabItem } from './TabBar.vue'
 
 const items: TabItem[] = ['index', 'customer', 'my'].map((name) => ({
@@ -19,8 +18,8 @@ describe('tab bar', () => {
     const wrapper = mount(TabBar, { props: { items, selected: 1, barStyle } })
     expect(wrapper.findAll('img')).toHaveLength(3)
     expect(shownIcons(wrapper)).toEqual([['/static/tab/index.png'], ['/static/tab/customer-on.png'], ['/static/tab/my.png']])
-    // Once the app is idle, the other icons are there too, only hidden.
-    await settle()
+    // Once the tab pages' code has loaded, the other icons are there too, only hidden.
+    await wrapper.setProps({ bothIcons: true })
     expect(wrapper.findAll('img')).toHaveLength(6)
     expect(shownIcons(wrapper)).toEqual([['/static/tab/index.png'], ['/static/tab/customer-on.png'], ['/static/tab/my.png']])
     expect(wrapper.findAll('[aria-current="page"]').map((tab) => tab.text())).toEqual(['customer'])
