@@ -224,7 +224,9 @@ export function useRowWindow(keys: Readonly<Ref<readonly Key[]>>, container: Ref
   /** The drawn rows with their places. */
   const placed = computed<VirtualItem[]>((previous) => {
     void frameCount.value
-    const { rows: drawn, added } = rowsToDraw(wanted.value, new Set(previous?.map((row) => row.key)), virtualizer.value.range, ROWS_PER_FRAME - spent)
+    // The frame that draws the first rows draws only the visible ones: the first row is what waits.
+    const budget = previous?.length ? ROWS_PER_FRAME - spent : 0
+    const { rows: drawn, added } = rowsToDraw(wanted.value, new Set(previous?.map((row) => row.key)), virtualizer.value.range, budget)
     spent += added
     // The same rows at the same places: nothing to place again.
     return previous && drawn.length === previous.length && drawn.every((row, i) => row === previous[i]) ? previous : drawn

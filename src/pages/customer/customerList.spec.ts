@@ -105,6 +105,22 @@ describe('customer list tab', () => {
     wrapper.unmount()
   })
 
+  it('draws its filter drawer ahead only once the first customers are in, so the rows come first', async () => {
+    signIn()
+    let answer = () => undefined as void
+    const held = new Promise<void>((resolve) => (answer = resolve))
+    server.use(http.get('*/appApi/crmCustomer/list', async () => void (await held), { once: true }))
+    const { wrapper } = await openPage()
+    // The options are in and the page is idle, but the first page of customers is not.
+    await settle()
+    expect(wrapper.find('.drawer').exists()).toBe(false)
+    answer()
+    await settle()
+    expect(wrapper.findAll('.row')).toHaveLength(15)
+    expect(wrapper.find('.drawer').classes()).toContain('drawer--parked')
+    wrapper.unmount()
+  })
+
   it('keeps its filter drawer, drawn ahead, parked out of sight while closed, and brings it out each time it opens', async () => {
     signIn()
     const { wrapper } = await openPage()
