@@ -37,10 +37,10 @@ export function staticallyReached(graph: ModuleGraph, page: string): Set<string>
  * shared modules, a toast would wait for the code of every page.
  */
 export function codeSplitting(entryRoute: string, ...apart: { name: string; sources: string[] }[]) {
-  // Worked out once per chunking pass: the graph's objects are the same all through one pass.
-  const passes = new WeakMap<object, Set<string>>()
   const reachedFrom = (sources: string[]) => {
     const starts = sources.map((source) => resolve(source))
+    // Worked out once per chunking pass: the graph's objects are the same all through one pass.
+    const passes = new WeakMap<object, Set<string>>()
     return (graph: ModuleGraph): Set<string> => {
       const key = graph.getModuleInfo(starts[0]!) ?? graph
       let reached = passes.get(key)
